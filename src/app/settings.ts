@@ -1,0 +1,93 @@
+// The app's settings, fed by build-time environment values (VITE_*). Defaults
+// point at the demo store on the same origin, so a plain build runs against it.
+
+export type NodeEnv = 'development' | 'test' | 'staging' | 'production'
+
+export interface EnvChoice {
+  index: number
+  /** "product", "staging" or "test". */
+  env: string
+  url: string
+}
+
+export interface Settings {
+  nodeEnv: NodeEnv
+  /** The production API host name ("m2.tovra.com"); empty means the page's own origin (the demo store). */
+  apiHost: string
+  /** Used instead of apiHost-derived addresses when set: the base address of every API call ("/" = same origin). */
+  apiBase: string
+  /** The mobile web site of each environment (page-view statistics, share links). */
+  webSite: Record<NodeEnv, string>
+  hotline: string
+  chatUrl: string
+  /** The warehouse system's image endpoint and the fixed texts around the package id in its token. */
+  warehouseEndpoint: string
+  warehouseTokenPrefix: string
+  warehouseTokenSuffix: string
+  /** Key of the request-verification value and the SMS signature, agreed with the server. */
+  verifyKey: string
+  /** Salt of the usage-statistics signature. */
+  statisticsSalt: string
+  /** The environments that the hidden picker of non-production builds offers. */
+  environments: EnvChoice[]
+  /** Hosts that in-app web views may open (https only). */
+  webViewHosts: string[]
+}
+
+export const environmentTable: Record<NodeEnv, string> = {
+  development: '-test',
+  test: '-test',
+  staging: '-test',
+  production: '',
+}
+
+type Source = Record<string, string | boolean | undefined>
+
+function readEnv(): Source {
+  try {
+    return (import.meta as unknown as { env?: Source }).env ?? {}
+  } catch {
+    return {}
+  }
+}
+
+function text(source: Source, name: string, fallback: string): string {
+  const v = source[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+export function createSettings(source: Source = readEnv()): Settings {
+  const nodeEnvText = text(source, 'VITE_NODE_ENV', 'production')
+  const nodeEnv = (['development', 'test', 'staging', 'production'].includes(nodeEnvText) ? nodeEnvText : 'production') as NodeEnv
+  const site = text(source, 'VITE_WEB_SITE', 'https://m.tovra.example/')
+  const siteTest = text(source, 'VITE_WEB_SITE_TEST', site)
+  return {
+    nodeEnv,
+    apiHost: text(source, 'VITE_API_HOST', ''),
+    apiBase: text(source, 'VITE_API_BASE', '/'),
+    webSite: { production: site, development: siteTest, test: siteTest, staging: siteTest },
+    hotline: text(source, 'VITE_HOTLINE', '400-820-5880'),
+    chatUrl: text(source, 'VITE_CHAT_URL', 'https://chat.tovra.example/'),
+    warehouseEndpoint: text(source, 'VITE_WAREHOUSE_ENDPOINT', '/wms/api/receipt/images'),
+    warehouseTokenPrefix: text(source, 'VITE_WAREHOUSE_TOKEN_PREFIX', 'tvwms'),
+    warehouseTokenSuffix: text(source, 'VITE_WAREHOUSE_TOKEN_SUFFIX', 'img1'),
+    verifyKey: text(source, 'VITE_VERIFY_KEY', 'tovra-demo-verify-key'),
+    statisticsSalt: text(source, 'VITE_STATISTICS_SALT', 'tovra-demo-statistics-salt'),
+    environments: [
+      { index: 0, env: 'product', url: text(source, 'VITE_ENV_PRODUCT_URL', '/') },
+      { index: 1, env: 'staging', url: text(source, 'VITE_ENV_STAGING_URL', '/') },
+      { index: 2, env: 'test', url: text(source, 'VITE_ENV_TEST_URL', '/') },
+    ],
+    webViewHosts: text(source, 'VITE_WEB_VIEW_HOSTS', 'm.tovra.example,www.tovra.example,chat.tovra.example').split(','),
+  }
+}
+
+/** The built-in API base address: the API host with the environment's suffix on
+ *  its first label, or the configured base when no host is set. */
+export function builtInBase(settings: Settings): string {
+  if (!settings.apiHost) return settings.apiBase
+  const [first, ...rest] = settings.apiHost.split('.')
+  return `https://${[first + environmentTable[settings.nodeEnv], ...rest].join('.')}/`
+}
+
+export const settings: Settings = createSettings()

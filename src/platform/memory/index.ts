@@ -1,0 +1,337 @@
+// The in-process platform for tests: storage in a Map, a navigation log,
+// scripted HTTP replies and settable outcomes for the device facilities.
+import type {
+  ChosenFile,
+  HttpReply,
+  HttpRequest,
+  KeyValueStorage,
+  Located,
+  PaymentProvider,
+  PermissionState,
+  Platform,
+  ShareMessage,
+  ToastOptions,
+  UploadReply,
+  UploadRequest,
+} from '../platform'
+import { PermissionDenied } from '../platform'
+import { createBus } from '../bus'
+import { PageStack, type PageRegistry } from '../stack'
+import { encodeRequest, headerValue, parseBody } from '../encode'
+import { registry as appRegistry } from '../../app/registry'
+
+export function createMemoryStorage(): KeyValueStorage {
+  const map = new Map<string, unknown>()
+  return {
+    get: (key) => (map.has(key) ? structuredClone(map.get(key)) : ''),
+    set: (key, value) => void map.set(key, structuredClone(value)),
+    remove: (key) => void map.delete(key),
+    clear: () => map.clear(),
+    keys: () => [...map.keys()],
+  }
+}
+
+/** A request as it went out: the encoded address and body. */
+export interface SentRequest {
+  url: string
+  /** The address without its query text. */
+  path: string
+  method: string
+  /** Query items of the address, decoded. */
+  query: Record<string, string>
+  /** The body text, and its form or JSON fields when it has them. */
+  body?: string
+  form?: Record<string, string>
+  json?: unknown
+  contentType?: string
+  headers: Record<string, string>
+  data?: unknown
+}
+
+export type ReplySpec =
+  | { status?: number; body?: unknown; headers?: Record<string, string> }
+  | ((req: SentRequest) => { status?: number; body?: unknown; headers?: Record<string, string> })
+
+type Matcher = string | RegExp | ((req: SentRequest) => boolean)
+
+interface Script {
+  match: Matcher
+  reply?: ReplySpec
+  fail?: boolean
+  hold?: boolean
+  times: number
+}
+
+function decodePairs(text: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const name = decodeURIComponent(eq < 0 ? pair : pair.slice(0, eq))
+    out[name] = eq < 0 ? '' : decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' '))
+  }
+  return out
+}
+
+function matches(m: Matcher, req: SentRequest): boolean {
+  if (typeof m === 'string') return req.path.includes(m) || req.url.includes(m)
+  if (m instanceof RegExp) return m.test(req.url)
+  return m(req)
+}
+
+export interface HeldRequest {
+  req: SentRequest
+  resolve(reply?: { status?: number; body?: unknown; headers?: Record<string, string> }): void
+  fail(): void
+}
+
+export class ScriptedHttp {
+  requests: SentRequest[] = []
+  uploads: UploadRequest[] = []
+  downloads: string[] = []
+  held: HeldRequest[] = []
+  private scripts: Script[] = []
+  uploadReply: () => Promise<UploadReply> = async () => ({ status: 200, data: '{"mark":0,"data":[]}' })
+
+  /** Replies to every matching request (or only the next `times`). */
+  on(match: Matcher, reply: ReplySpec, times = Infinity): this {
+    this.scripts.unshift({ match, reply, times })
+    return this
+  }
+
+  /** Matching requests get no reply: the call fails as on a dropped connection. */
+  failOn(match: Matcher, times = Infinity): this {
+    this.scripts.unshift({ match, fail: true, times })
+    return this
+  }
+
+  /** Matching requests wait in `held` until the test resolves them. */
+  holdOn(match: Matcher, times = Infinity): this {
+    this.scripts.unshift({ match, hold: true, times })
+    return this
+  }
+
+  reset() {
+    this.requests = []
+    this.scripts = []
+    this.held = []
+  }
+
+  /** The requests whose address contains the text. */
+  sent(text: string): SentRequest[] {
+    return this.requests.filter((r) => r.url.includes(text))
+  }
+
+  last(text?: string): SentRequest | undefined {
+    const list = text ? this.sent(text) : this.requests
+    return list[list.length - 1]
+  }
+
+  request = (r: HttpRequest): Promise<HttpReply> => {
+    const enc = encodeRequest(r.url, r.method, r.data, r.headers)
+    const at = enc.url.indexOf('?')
+    const req: SentRequest = {
+      url: enc.url,
+      path: at < 0 ? enc.url : enc.url.slice(0, at),
+      method: r.method,
+      query: at < 0 ? {} : decodePairs(enc.url.slice(at + 1)),
+      body: enc.body,
+      contentType: enc.contentType,
+      headers: { ...(r.headers ?? {}) },
+      data: r.data,
+    }
+    if (enc.body !== undefined) {
+      if ((headerValue(r.headers, 'content-type') ?? '').startsWith('application/x-www-form-urlencoded')) req.form = decodePairs(enc.body)
+      else req.json = parseBody(enc.body)
+    }
+    this.requests.push(req)
+    const script = this.scripts.find((s) => s.times > 0 && matches(s.match, req))
+    if (script) script.times--
+    const answer = (spec?: { status?: number; body?: unknown; headers?: Record<string, string> }): HttpReply => {
+      const body = spec?.body
+      return {
+        status: spec?.status ?? 200,
+        // Replies go through text, as they would on the wire.
+        data: typeof body === 'string' ? parseBody(body) : body === undefined ? '' : JSON.parse(JSON.stringify(body)),
+        headers: Object.fromEntries(Object.entries(spec?.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
+      }
+    }
+    if (!script) {
+      return Promise.resolve(answer({ status: 404, body: { mark: 1, message: `no scripted reply for ${req.path}` } }))
+    }
+    if (script.fail) return Promise.reject(new Error('request:fail'))
+    if (script.hold) {
+      return new Promise((resolve, reject) => {
+        this.held.push({ req, resolve: (spec) => resolve(answer(spec)), fail: () => reject(new Error('request:fail')) })
+      })
+    }
+    const spec = typeof script.reply === 'function' ? script.reply(req) : script.reply
+    return Promise.resolve(answer(spec))
+  }
+}
+
+export interface MemoryPlatform extends Platform {
+  http: Platform['http'] & { script: ScriptedHttp }
+  stack: PageStack
+  navLog: { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url: string; opened: boolean }[]
+  toasts: ToastOptions[]
+  loading: { shown: boolean; title?: string; count: number }
+  previews: { urls: string[]; current?: number | string }[]
+  titles: string[]
+  badge: Map<number, string>
+  tabBarVisible: boolean
+  clipboardText: string
+  calls: string[]
+  openedUrls: string[]
+  /** Settable outcomes of the simulated facilities. */
+  outcomes: {
+    location: Located | Error
+    permission: PermissionState | Error
+    permissionRequest: number
+    chooseImage: ChosenFile[] | Error
+    payment: 'success' | 'cancel' | 'fail'
+  }
+  payments: Platform['payments'] & { log: { provider: PaymentProvider; orderInfo: string }[] }
+  share: Platform['share'] & { log: ShareMessage[] }
+}
+
+export function fakeImage(name = 'photo.png', type = 'image/png'): ChosenFile {
+  const file = new Blob(['\x89PNG fake'], { type })
+  return { path: `blob:memory/${name}`, file, name, size: file.size }
+}
+
+export function createMemoryPlatform(options: { platform?: string; registry?: PageRegistry } = {}): MemoryPlatform {
+  const script = new ScriptedHttp()
+  const navLog: MemoryPlatform['navLog'] = []
+  const stack = new PageStack(options.registry ?? appRegistry)
+  const record = (kind: MemoryPlatform['navLog'][number]['kind'], url: string, opened: boolean) => {
+    navLog.push({ kind, url, opened })
+    return Promise.resolve(opened)
+  }
+  const p: MemoryPlatform = {
+    stack,
+    navLog,
+    toasts: [],
+    loading: { shown: false, count: 0 },
+    previews: [],
+    titles: [],
+    badge: new Map(),
+    tabBarVisible: true,
+    clipboardText: '',
+    calls: [],
+    openedUrls: [],
+    outcomes: {
+      location: { latitude: 31.23, longitude: 121.47, address: { province: '上海市', city: '上海市' } },
+      permission: 'granted',
+      permissionRequest: 1,
+      chooseImage: [fakeImage()],
+      payment: 'success',
+    },
+    nav: {
+      navigateTo: (url) => record('navigateTo', url, stack.navigateTo(url)),
+      redirectTo: (url) => record('redirectTo', url, stack.redirectTo(url)),
+      reLaunch: (url) => record('reLaunch', url, stack.reLaunch(url)),
+      switchTab: (url) => record('switchTab', url, stack.switchTab(url)),
+      navigateBack: (delta = 1) => record('navigateBack', String(delta), stack.navigateBack(delta)),
+      getCurrentPages: () => stack.entries(),
+      setNavigationBarTitle: (title) => void p.titles.push(title),
+    },
+    tabBar: {
+      show: () => void (p.tabBarVisible = true),
+      hide: () => void (p.tabBarVisible = false),
+      setBadge: (index, text) => void p.badge.set(index, text),
+      removeBadge: (index) => void p.badge.delete(index),
+    },
+    storage: createMemoryStorage(),
+    http: {
+      script,
+      request: script.request,
+      upload: (req) => {
+        script.uploads.push(req)
+        return script.uploadReply()
+      },
+      download: async (req) => {
+        script.downloads.push(req.url)
+        return { status: 200, tempFilePath: `memory://download/${script.downloads.length}` }
+      },
+    },
+    ui: {
+      toast: (o) => void p.toasts.push(o),
+      hideToast: () => {},
+      showLoading: (o) => {
+        p.loading.shown = true
+        p.loading.title = o?.title
+        p.loading.count++
+      },
+      hideLoading: () => void (p.loading.shown = false),
+      previewImage: (o) => void p.previews.push(o),
+      openDocument: async () => {},
+    },
+    bus: createBus(),
+    system: {
+      platform: options.platform ?? 'android',
+      system: options.platform === 'ios' ? 'iOS 17.0' : 'Android 14',
+      screenWidth: 375,
+      screenHeight: 812,
+      windowWidth: 375,
+      windowHeight: 812,
+      statusBarHeight: 20,
+    },
+    timers: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id) => clearTimeout(id as unknown as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
+      clearInterval: (id) => clearInterval(id as unknown as ReturnType<typeof setInterval>),
+    },
+    clipboard: {
+      set: async (text) => void (p.clipboardText = text),
+      get: async () => p.clipboardText,
+    },
+    makePhoneCall: (n) => void p.calls.push(n),
+    openURL: (u) => void p.openedUrls.push(u),
+    location: {
+      getLocation: async () => {
+        const o = p.outcomes.location
+        if (o instanceof Error) throw o
+        return o
+      },
+    },
+    permissions: {
+      check: async () => {
+        const o = p.outcomes.permission
+        if (o instanceof Error) throw o
+        return o
+      },
+      request: async () => p.outcomes.permissionRequest,
+      openAppSettings: () => void p.openedUrls.push('app-settings:'),
+    },
+    images: {
+      chooseImage: async () => {
+        const o = p.outcomes.chooseImage
+        if (o instanceof Error) throw o
+        return o
+      },
+      saveImageToAlbum: async () => {},
+    },
+    payments: {
+      log: [],
+      requestPayment: async (provider, orderInfo) => {
+        p.payments.log.push({ provider, orderInfo })
+        if (p.outcomes.payment !== 'success') throw new Error(`requestPayment:fail ${p.outcomes.payment}`)
+      },
+    },
+    share: {
+      log: [],
+      share: async (m) => void p.share.log.push(m),
+    },
+    update: {
+      installPackage: async (url) => void p.openedUrls.push(`install:${url}`),
+      openStore: (url) => void p.openedUrls.push(url),
+      quit: () => void p.openedUrls.push('quit:'),
+    },
+  }
+  return p
+}
+
+export { PermissionDenied }

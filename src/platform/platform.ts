@@ -1,0 +1,228 @@
+// The facilities the app needs from the device. Pages and services reach the
+// world only through this interface; `web/` implements it on browser APIs and
+// `memory/` in process for tests.
+
+export type Query = Record<string, string>
+
+/** One open page on the page stack. */
+export interface PageEntry {
+  /** Unique per opened page, never reused within a run. */
+  id: number
+  /** Page path without the leading "/", e.g. "pages/login/index". */
+  path: string
+  query: Query
+  isTab: boolean
+}
+
+export interface Navigation {
+  /** Each takes a path with or without the leading "/" and optional query text.
+   *  They resolve false when the path is not a registered page (nothing opens). */
+  navigateTo(url: string): Promise<boolean>
+  redirectTo(url: string): Promise<boolean>
+  reLaunch(url: string): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  navigateBack(delta?: number): Promise<boolean>
+  /** Bottom first, the current page last. */
+  getCurrentPages(): PageEntry[]
+  setNavigationBarTitle(title: string): void
+}
+
+export interface TabBar {
+  show(): void
+  hide(): void
+  setBadge(index: number, text: string): void
+  removeBadge(index: number): void
+}
+
+/** Synchronous key-value storage that keeps value types; "" for an absent key. */
+export interface KeyValueStorage {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  /** Encoded by the client from the method and content type (see encode.ts). */
+  data?: unknown
+  headers?: Record<string, string>
+  /** Milliseconds; the app's default is 60000. */
+  timeout?: number
+}
+
+export interface HttpReply {
+  status: number
+  /** Parsed JSON when the body parses, else the body's text. */
+  data: unknown
+  /** Header names in lower case. */
+  headers: Record<string, string>
+}
+
+/** A picture or file the user chose; `file` is the data itself. */
+export interface ChosenFile {
+  path: string
+  file: Blob
+  name: string
+  size: number
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName?: string
+  /** Multipart field name of the file. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadReply {
+  status: number
+  /** The reply body as text. */
+  data: string
+}
+
+export interface DownloadReply {
+  status: number
+  /** A local address of the downloaded file. */
+  tempFilePath: string
+}
+
+export interface Http {
+  /** Rejects only when no reply arrives (transport failure, time-out). */
+  request(req: HttpRequest): Promise<HttpReply>
+  upload(req: UploadRequest): Promise<UploadReply>
+  download(req: { url: string; headers?: Record<string, string>; timeout?: number }): Promise<DownloadReply>
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+}
+
+export interface Feedback {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  previewImage(options: { urls: string[]; current?: number | string }): void
+  /** Opens a downloaded document with the system viewer. */
+  openDocument(filePath: string): Promise<void>
+}
+
+export type BusHandler = (payload?: unknown) => void
+
+export interface EventBus {
+  emit(event: string, payload?: unknown): void
+  on(event: string, handler: BusHandler): void
+  once(event: string, handler: BusHandler): void
+  off(event: string, handler?: BusHandler): void
+}
+
+export interface SystemInfo {
+  /** "ios", "android" or another platform name. */
+  platform: string
+  system: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+export interface Timers {
+  now(): number
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number | undefined): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number | undefined): void
+}
+
+export interface Located {
+  latitude: number
+  longitude: number
+  /** From reverse geocoding; empty when unknown. */
+  address: { province: string; city: string; district?: string }
+}
+
+export interface Location {
+  /** Rejects when refused or unavailable. */
+  getLocation(): Promise<Located>
+}
+
+export type PermissionState = 'granted' | 'denied' | 'undetermined'
+
+export interface Permissions {
+  /** Android runtime permission check; rejects when the check itself fails. */
+  check(permission: string): Promise<PermissionState>
+  /** 1 granted, 0 denied, any other value denied for good. */
+  request(permission: string): Promise<number>
+  openAppSettings(): void
+}
+
+export class PermissionDenied extends Error {
+  constructor(message = 'permission denied') {
+    super(message)
+    this.name = 'PermissionDenied'
+  }
+}
+
+export interface ImagePicker {
+  /** Rejects with PermissionDenied when the permission is missing, with another error when cancelled. */
+  chooseImage(options: { sourceType: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[]; count?: number }): Promise<ChosenFile[]>
+  saveImageToAlbum(path: string): Promise<void>
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface Payments {
+  /** Resolves on success, rejects with the provider's answer on cancel or failure. */
+  requestPayment(provider: PaymentProvider, orderInfo: string): Promise<void>
+}
+
+export interface ShareMessage {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  title: string
+  summary: string
+  href: string
+  imageUrl: string
+}
+
+export interface Share {
+  share(message: ShareMessage): Promise<void>
+}
+
+export interface AppUpdate {
+  /** Android: download the package and install it. */
+  installPackage(url: string): Promise<void>
+  /** iOS: open the store page. */
+  openStore(url: string): void
+  quit(): void
+}
+
+export interface Platform {
+  nav: Navigation
+  tabBar: TabBar
+  storage: KeyValueStorage
+  http: Http
+  ui: Feedback
+  bus: EventBus
+  system: SystemInfo
+  timers: Timers
+  clipboard: { set(text: string): Promise<void>; get(): Promise<string> }
+  makePhoneCall(phoneNumber: string): void
+  openURL(url: string): void
+  location: Location
+  permissions: Permissions
+  images: ImagePicker
+  payments: Payments
+  share: Share
+  update: AppUpdate
+}

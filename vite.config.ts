@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+const demo = process.env.DEMO_STORE || 'http://127.0.0.1:8080'
+const apiFamilies = ['pb', 'uc', 'oc', 'mApp', 'eps', 'pay', 'cf', 'opc', 'query', 'milvus', 'weixin', 'wms']
+
+export default defineConfig({
+  plugins: [vue()],
+  base: '/',
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    modulePreload: { polyfill: false },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: Object.fromEntries(apiFamilies.map((f) => [`/${f}/`, { target: demo, changeOrigin: true }])),
+  },
+})
