@@ -5,7 +5,8 @@ import { createDemoApp } from './app'
 const port = Number(process.env.PORT || 8080)
 const host = process.env.HOST || '127.0.0.1'
 const testMode = process.env.DEMO_TEST === '1'
-const { app } = createDemoApp({ distDir: resolve(import.meta.dirname, '../dist'), testMode })
+const distDir = resolve(import.meta.dirname, '..', process.env.DIST_DIR || 'dist')
+const { app } = createDemoApp({ distDir, testMode })
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Tovra demo store on http://${host}:${info.port}/${testMode ? ' (test mode)' : ''}`)

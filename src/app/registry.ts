@@ -14,3 +14,4 @@ export const registry: PageRegistry = {
 }
 
 export const HOME_PAGE = 'pages/index/index'
+export { APP_NAME as APP_TITLE } from './routes'

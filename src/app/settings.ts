@@ -51,6 +51,13 @@ function readEnv(): Source {
   }
 }
 
+/** A same-origin base such as "/" becomes absolute in a browser, so that a path
+ *  with its own leading "/" cannot turn into a host name ("//pb/..."). */
+function absolute(url: string): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
+  return url.startsWith('/') && !url.startsWith('//') && origin && origin !== 'null' ? origin + url : url
+}
+
 function text(source: Source, name: string, fallback: string): string {
   const v = source[name]
   return typeof v === 'string' && v !== '' ? v : fallback
@@ -64,7 +71,7 @@ export function createSettings(source: Source = readEnv()): Settings {
   return {
     nodeEnv,
     apiHost: text(source, 'VITE_API_HOST', ''),
-    apiBase: text(source, 'VITE_API_BASE', '/'),
+    apiBase: absolute(text(source, 'VITE_API_BASE', '/')),
     webSite: { production: site, development: siteTest, test: siteTest, staging: siteTest },
     hotline: text(source, 'VITE_HOTLINE', '400-820-5880'),
     chatUrl: text(source, 'VITE_CHAT_URL', 'https://chat.tovra.example/'),
@@ -74,9 +81,9 @@ export function createSettings(source: Source = readEnv()): Settings {
     verifyKey: text(source, 'VITE_VERIFY_KEY', 'tovra-demo-verify-key'),
     statisticsSalt: text(source, 'VITE_STATISTICS_SALT', 'tovra-demo-statistics-salt'),
     environments: [
-      { index: 0, env: 'product', url: text(source, 'VITE_ENV_PRODUCT_URL', '/') },
-      { index: 1, env: 'staging', url: text(source, 'VITE_ENV_STAGING_URL', '/') },
-      { index: 2, env: 'test', url: text(source, 'VITE_ENV_TEST_URL', '/') },
+      { index: 0, env: 'product', url: absolute(text(source, 'VITE_ENV_PRODUCT_URL', '/')) },
+      { index: 1, env: 'staging', url: absolute(text(source, 'VITE_ENV_STAGING_URL', '/')) },
+      { index: 2, env: 'test', url: absolute(text(source, 'VITE_ENV_TEST_URL', '/')) },
     ],
     webViewHosts: text(source, 'VITE_WEB_VIEW_HOSTS', 'm.tovra.example,www.tovra.example,chat.tovra.example').split(','),
   }

@@ -46,6 +46,7 @@ export interface SentRequest {
   contentType?: string
   headers: Record<string, string>
   data?: unknown
+  timeout?: number
 }
 
 export type ReplySpec =
@@ -139,6 +140,7 @@ export class ScriptedHttp {
       contentType: enc.contentType,
       headers: { ...(r.headers ?? {}) },
       data: r.data,
+      timeout: r.timeout,
     }
     if (enc.body !== undefined) {
       if ((headerValue(r.headers, 'content-type') ?? '').startsWith('application/x-www-form-urlencoded')) req.form = decodePairs(enc.body)

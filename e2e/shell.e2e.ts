@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test'
+import { routes } from '../src/app/routes'
+import { expectOnPage } from './helpers'
+
+test.describe('app shell', () => {
+  test('opens on the home tab and switches between the four tabs', async ({ page }) => {
+    await page.goto('/')
+    await expectOnPage(page, 'pages/index/index')
+    const tabs = page.locator('.tab-bar__item')
+    await expect(tabs).toHaveText(['首页', '选品', '购物车', '我的'])
+    await expect(tabs.nth(0)).toHaveClass(/tab-bar__item--on/)
+    for (const [text, path] of [['选品', 'pages/category/index'], ['购物车', 'pages/cart/index'], ['我的', 'pages/userCenter/index'], ['首页', 'pages/index/index']]) {
+      await page.locator('.tab-bar__item', { hasText: text }).click()
+      await expectOnPage(page, path)
+      await expect(page.locator('.tab-bar__item--on')).toHaveText(text)
+    }
+  })
+
+  test('a deep link opens above the home tab; the title-bar arrow and the browser back return', async ({ page }) => {
+    await page.goto('/#/pages/changePassword/selectChangeType/index')
+    await expectOnPage(page, 'pages/changePassword/selectChangeType/index')
+    await expect(page.locator('section.page-layer:visible .title-bar__title')).toHaveText('修改密码')
+    await expect(page.locator('.tab-bar')).toHaveCount(0)
+    await page.locator('section.page-layer:visible .title-bar__back').click()
+    await expectOnPage(page, 'pages/index/index')
+
+    await page.goto('about:blank')
+    await page.goto('/#/pages/protocol/index')
+    await expectOnPage(page, 'pages/protocol/index')
+    await page.goBack()
+    await expectOnPage(page, 'pages/index/index')
+    await expect(page.locator('.tab-bar')).toBeVisible()
+  })
+
+  test('a reload is a cold start on the home tab', async ({ page }) => {
+    await page.goto('/#/pages/search/index')
+    await expectOnPage(page, 'pages/search/index')
+    await page.reload()
+    await expectOnPage(page, 'pages/index/index')
+    await expect(page.locator('.tab-bar__item--on')).toHaveText('首页')
+    await expect(page.locator('section.page-layer')).toHaveCount(1)
+  })
+
+  test('an unregistered path opens nothing', async ({ page }) => {
+    await page.goto('/#/pages/retired/index?x=1')
+    await expectOnPage(page, 'pages/index/index')
+    await expect(page.locator('section.page-layer')).toHaveCount(1)
+  })
+
+  test('every registered page opens by its address with its title', async ({ page }) => {
+    test.setTimeout(120000)
+    for (const r of routes) {
+      await page.goto('about:blank')
+      await page.goto(`/#/${r.path}`)
+      await expectOnPage(page, r.path)
+      const bar = page.locator(`section.page-layer[data-page="${r.path}"] .title-bar__title`)
+      if (r.titleBar === 'standard' || r.titleBar === 'share') {
+        // Pages may set their title at run time; the route's title (or the app name) shows first.
+        if (r.title) await expect(bar).toHaveText(r.title)
+        else if (r.title === null) await expect(bar).toHaveText('Tovra')
+      } else {
+        await expect(bar).toHaveCount(0)
+      }
+    }
+  })
+})

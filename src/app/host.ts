@@ -1,0 +1,123 @@
+// Creates, shows, hides and closes page controllers as the page stack changes.
+// Page modules load lazily; hooks that fall due while a page is still loading
+// run once it has loaded, in order, and a page closed before then never starts.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { PageEntry } from '../platform/platform'
+import type { StackObserver } from '../platform/stack'
+import type { AppServices } from './services'
+import type { Page, PageHooks } from './page'
+import { loadPage } from './pages'
+
+export interface PageInstance {
+  entry: PageEntry
+  status: 'loading' | 'ready' | 'closed'
+  controller: (Page & PageHooks) | null
+  view: Component | null
+  placeholder: boolean
+  visible: boolean
+}
+
+export class PageHost implements StackObserver {
+  readonly instances = shallowReactive({} as Record<number, PageInstance>) as Record<number, PageInstance>
+  private services: AppServices | null = null
+  private pending = new Map<number, Promise<void>>()
+  onChange: (stack: readonly PageEntry[]) => void = () => {}
+
+  attach(services: AppServices) {
+    this.services = services
+  }
+
+  opened(entry: PageEntry) {
+    const inst: PageInstance = reactive({ entry, status: 'loading', controller: null, view: null, placeholder: false, visible: false }) as PageInstance
+    this.instances[entry.id] = inst
+    const ready = loadPage(entry.path).then(
+      (mod) => {
+        if (inst.status === 'closed' || !this.services) return
+        const ctx = { ...this.services, route: { path: entry.path, query: { ...entry.query } } }
+        inst.controller = reactive(new mod.controller(ctx)) as unknown as Page & PageHooks
+        inst.view = markRaw(mod.view)
+        inst.placeholder = mod.placeholder
+        inst.status = 'ready'
+        this.call(inst, () => inst.controller!.onLoad?.({ ...entry.query }))
+      },
+      (err) => {
+        console.error('page failed to load', entry.path, err)
+      },
+    )
+    this.pending.set(entry.id, ready)
+  }
+
+  shown(entry: PageEntry) {
+    this.after(entry, (inst) => {
+      inst.visible = true
+      inst.controller?.helperOnShow()
+      return inst.controller?.onShow?.()
+    })
+  }
+
+  hidden(entry: PageEntry) {
+    this.after(entry, (inst) => {
+      inst.visible = false
+      return inst.controller?.onHide?.()
+    })
+  }
+
+  closed(entry: PageEntry) {
+    const inst = this.instances[entry.id]
+    if (!inst) return
+    const wasReady = inst.status === 'ready'
+    inst.status = 'closed'
+    const finish = () => {
+      delete this.instances[entry.id]
+      this.pending.delete(entry.id)
+    }
+    if (wasReady) {
+      this.call(inst, () => inst.controller?.onUnload?.())
+      finish()
+    } else {
+      // Still loading: it never starts.
+      finish()
+    }
+  }
+
+  changed(stack: readonly PageEntry[]) {
+    this.onChange(stack)
+  }
+
+  /** A back press from the title bar or the browser: true when the page kept itself open. */
+  backPress(entry: PageEntry | null): boolean {
+    if (!entry) return false
+    const inst = this.instances[entry.id]
+    if (!inst?.controller?.onBackPress) return false
+    try {
+      return inst.controller.onBackPress({ from: 'backbutton' }) === true
+    } catch (e) {
+      console.error(e)
+      return false
+    }
+  }
+
+  controllerOf(entry: PageEntry | null): (Page & PageHooks) | null {
+    return entry ? (this.instances[entry.id]?.controller ?? null) : null
+  }
+
+  private after(entry: PageEntry, fn: (inst: PageInstance) => unknown) {
+    const inst = this.instances[entry.id]
+    if (!inst) return
+    const prev = this.pending.get(entry.id) ?? Promise.resolve()
+    const next = prev.then(() => {
+      if (inst.status === 'ready') this.call(inst, () => fn(inst))
+    })
+    this.pending.set(entry.id, next)
+  }
+
+  /** Runs a hook without waiting for the work it starts: the next hook follows at once, as on the device. */
+  private call(_inst: PageInstance, fn: () => unknown): void {
+    try {
+      const r = fn()
+      if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch((e) => console.error(e))
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}

@@ -1,0 +1,313 @@
+// The platform on browser APIs. What a browser cannot do (payment providers,
+// WeChat share, app install, Android permissions) is simulated with a small
+// sheet that records the call, so every step of the app still runs.
+import type {
+  ChosenFile,
+  HttpReply,
+  KeyValueStorage,
+  Platform,
+  SystemInfo,
+} from '../platform'
+import { PermissionDenied } from '../platform'
+import { createBus } from '../bus'
+import { PageStack, type StackObserver } from '../stack'
+import { encodeRequest, parseBody } from '../encode'
+import { registry } from '../../app/registry'
+import { askSheet, shellState } from '../shell/state'
+
+const PREFIX = 'tovra:'
+
+/** localStorage with types kept: each value is stored as JSON inside a small record. */
+export function createWebStorage(store: Storage = window.localStorage): KeyValueStorage {
+  return {
+    get(key) {
+      const raw = store.getItem(PREFIX + key)
+      if (raw === null) return ''
+      try {
+        const rec = JSON.parse(raw) as { v?: unknown }
+        return rec && 'v' in rec ? rec.v : ''
+      } catch {
+        return ''
+      }
+    },
+    set(key, value) {
+      if (value === undefined) {
+        store.removeItem(PREFIX + key)
+        return
+      }
+      store.setItem(PREFIX + key, JSON.stringify({ v: value }))
+    },
+    remove(key) {
+      store.removeItem(PREFIX + key)
+    },
+    clear() {
+      for (const k of Object.keys(store)) if (k.startsWith(PREFIX)) store.removeItem(k)
+    },
+    keys() {
+      return Object.keys(store)
+        .filter((k) => k.startsWith(PREFIX))
+        .map((k) => k.slice(PREFIX.length))
+    },
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k.toLowerCase()] = v))
+  return out
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeout = 60000): Promise<Response> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctl.signal })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function detectPlatform(): string {
+  const forced = (window as unknown as { __TOVRA_PLATFORM__?: string }).__TOVRA_PLATFORM__
+  if (forced) return forced
+  const ua = navigator.userAgent
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  if (/Android/i.test(ua)) return 'android'
+  return 'web'
+}
+
+function systemInfo(): SystemInfo {
+  const platform = detectPlatform()
+  return {
+    platform,
+    system: platform === 'ios' ? 'iOS' : platform === 'android' ? 'Android' : navigator.platform || 'web',
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    statusBarHeight: 0,
+  }
+}
+
+function pickFiles(accept: string, capture: boolean): Promise<ChosenFile[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      input.remove()
+      if (!files.length) reject(new Error('chooseImage:fail cancel'))
+      else resolve(files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name, size: f.size })))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('chooseImage:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function createWebPlatform(observer: StackObserver = {}): Platform & { stack: PageStack } {
+  const stack = new PageStack(registry, observer)
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  let toastId = 1
+  const platform: Platform & { stack: PageStack } = {
+    stack,
+    nav: {
+      navigateTo: async (url) => stack.navigateTo(url),
+      redirectTo: async (url) => stack.redirectTo(url),
+      reLaunch: async (url) => stack.reLaunch(url),
+      switchTab: async (url) => stack.switchTab(url),
+      navigateBack: async (delta) => stack.navigateBack(delta),
+      getCurrentPages: () => stack.entries(),
+      setNavigationBarTitle(title) {
+        const top = stack.current()
+        if (top) shellState.titles[top.id] = title
+      },
+    },
+    tabBar: {
+      show: () => void (shellState.tabBarVisible = true),
+      hide: () => void (shellState.tabBarVisible = false),
+      setBadge: (index, text) => void (shellState.badges[index] = text),
+      removeBadge: (index) => void delete shellState.badges[index],
+    },
+    storage: createWebStorage(),
+    http: {
+      async request(req): Promise<HttpReply> {
+        const enc = encodeRequest(req.url, req.method, req.data, req.headers)
+        const headers = { ...(req.headers ?? {}) }
+        let body: BodyInit | undefined
+        if (enc.body !== undefined) {
+          // A string body without a content type would make the browser add
+          // "text/plain"; a Blob without a type goes out with none.
+          body = enc.contentType ? enc.body : new Blob([enc.body])
+        }
+        const res = await fetchWithTimeout(enc.url, { method: req.method, headers, body, credentials: 'same-origin' }, req.timeout)
+        const text = await res.text()
+        return { status: res.status, data: parseBody(text), headers: headersOf(res) }
+      },
+      async upload(req) {
+        const form = new FormData()
+        for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+        form.append(req.name, req.file, req.fileName ?? 'image.png')
+        const res = await fetchWithTimeout(req.url, { method: 'POST', headers: req.headers, body: form }, req.timeout)
+        return { status: res.status, data: await res.text() }
+      },
+      async download(req) {
+        const res = await fetchWithTimeout(req.url, { headers: req.headers }, req.timeout)
+        const blob = await res.blob()
+        return { status: res.status, tempFilePath: URL.createObjectURL(blob) }
+      },
+    },
+    ui: {
+      toast(o) {
+        clearTimeout(toastTimer)
+        const id = toastId++
+        shellState.toast = { ...o, id }
+        toastTimer = setTimeout(() => {
+          if (shellState.toast?.id === id) shellState.toast = null
+        }, o.duration ?? 1500)
+      },
+      hideToast() {
+        shellState.toast = null
+      },
+      showLoading(o) {
+        shellState.loading = { title: o?.title ?? '', mask: o?.mask ?? false }
+      },
+      hideLoading() {
+        shellState.loading = null
+      },
+      previewImage(o) {
+        const index = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(String(o.current ?? '')))
+        shellState.preview = { urls: o.urls, index }
+      },
+      async openDocument(path) {
+        window.open(path, '_blank', 'noopener')
+      },
+    },
+    bus: createBus(),
+    system: systemInfo(),
+    timers: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (id) => window.clearTimeout(id),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (id) => window.clearInterval(id),
+    },
+    clipboard: {
+      async set(text) {
+        try {
+          await navigator.clipboard.writeText(text)
+        } catch {
+          const area = document.createElement('textarea')
+          area.value = text
+          document.body.appendChild(area)
+          area.select()
+          document.execCommand('copy')
+          area.remove()
+        }
+      },
+      async get() {
+        try {
+          return await navigator.clipboard.readText()
+        } catch {
+          return ''
+        }
+      },
+    },
+    makePhoneCall(phoneNumber) {
+      window.location.href = 'tel:' + encodeURIComponent(phoneNumber)
+    },
+    openURL(url) {
+      if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
+    },
+    location: {
+      getLocation() {
+        // No geocoding service is reachable: the city is a stand-in that a
+        // tester can set (localStorage "tovra-dev:location" as JSON).
+        const standIn = (() => {
+          try {
+            return JSON.parse(localStorage.getItem('tovra-dev:location') || 'null')
+          } catch {
+            return null
+          }
+        })() as { province: string; city: string } | null
+        const address = standIn ?? { province: '上海市', city: '上海市' }
+        return new Promise((resolve, reject) => {
+          if (!navigator.geolocation) {
+            reject(new Error('getLocation:fail unsupported'))
+            return
+          }
+          navigator.geolocation.getCurrentPosition(
+            (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude, address }),
+            (err) => reject(new Error('getLocation:fail ' + err.message)),
+            { timeout: 10000 },
+          )
+        })
+      },
+    },
+    permissions: {
+      async check() {
+        return 'granted'
+      },
+      async request() {
+        return 1
+      },
+      openAppSettings() {
+        void askSheet('系统设置', [{ label: '返回', value: 'back' }], '模拟：已打开应用的系统设置页')
+      },
+    },
+    images: {
+      async chooseImage(o) {
+        const camera = o.sourceType.length === 1 && o.sourceType[0] === 'camera'
+        try {
+          return await pickFiles('image/*', camera)
+        } catch (e) {
+          if (e instanceof PermissionDenied) throw e
+          throw e
+        }
+      },
+      async saveImageToAlbum(path) {
+        const a = document.createElement('a')
+        a.href = path
+        a.download = 'tovra.png'
+        a.click()
+      },
+    },
+    payments: {
+      async requestPayment(provider, orderInfo) {
+        const name = provider === 'wxpay' ? '微信支付' : '支付宝'
+        const answer = await askSheet('模拟支付', [
+          { label: '支付成功', value: 'success' },
+          { label: '取消支付', value: 'cancel' },
+        ], `${name}（订单信息 ${orderInfo.length} 字符）`)
+        if (answer !== 'success') throw new Error('requestPayment:fail cancel')
+      },
+    },
+    share: {
+      async share(m) {
+        const answer = await askSheet('模拟分享', [
+          { label: '分享成功', value: 'success' },
+          { label: '取消', value: 'cancel' },
+        ], `${m.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'}：${m.title}`)
+        if (answer !== 'success') throw new Error('share:fail cancel')
+      },
+    },
+    update: {
+      async installPackage(url) {
+        await askSheet('模拟安装', [{ label: '确定', value: 'ok' }], `下载并安装：${url}`)
+      },
+      openStore(url) {
+        void askSheet('模拟应用商店', [{ label: '确定', value: 'ok' }], url)
+      },
+      quit() {
+        void askSheet('模拟退出', [{ label: '确定', value: 'ok' }], '应用已退出')
+      },
+    },
+  }
+  return platform
+}
