@@ -12,6 +12,8 @@ import { registry, HOME_PAGE } from './registry'
 import { servicesKey } from './inject'
 import { tabItems } from './tabs'
 import { startApp } from './boot'
+import { setScrollToTopHandler } from './scroll'
+import { pageScroller } from '../platform/shell/scroll'
 
 const host = new PageHost()
 const platform = createWebPlatform({
@@ -27,6 +29,11 @@ const platform = createWebPlatform({
 })
 const services = createServices(platform, settings)
 host.attach(services)
+setScrollToTopHandler((duration) => {
+  const top = platform.stack.current()
+  const el = top ? pageScroller(top.id) : undefined
+  el?.scrollTo({ top: 0, behavior: duration > 0 ? 'smooth' : 'auto' })
+})
 
 // The browser's history holds one guard entry above the app's own; a back
 // press pops it, the app handles the press and puts the guard back.

@@ -1,0 +1,488 @@
+// Records the server replies with. Every field is optional and loosely typed:
+// replies are untrusted, and ids, codes and amounts arrive as numbers or as
+// numeric text. Read them through the helpers of ./envelopes.ts.
+
+/** A number or its text. */
+export type NumText = number | string
+
+// ---- Envelopes ----
+
+export interface MarkReply<D = unknown> {
+  mark?: NumText
+  data?: D
+  message?: string
+}
+
+export interface ResultReply<D = unknown> {
+  result?: NumText
+  data?: D
+  msg?: string
+}
+
+export interface CodeReply<D = unknown> {
+  code?: NumText
+  data?: D
+  msg?: string
+  message?: string
+}
+
+export interface CodePage<T = unknown> {
+  records?: T[]
+  total?: NumText
+}
+
+/** A configuration reply: one entry per requested document type. */
+export type TypesReply = MarkReply<Record<string, { data?: unknown } | undefined>>
+
+export interface OcrReply {
+  status?: NumText
+  img?: string
+  sku_list?: string[]
+  msg?: string
+}
+
+/** Sign-in replies carry the new session under `sys`. */
+export interface SignInReply extends MarkReply {
+  sys?: { token?: string }
+}
+
+// ---- Uploads ----
+
+export interface UploadedImage {
+  /** Full address, shown by the uploading page. */
+  absoluteUrl?: string
+  /** The server's path of the picture. */
+  relativelyUrl?: string
+}
+
+export interface UploadReply extends MarkReply<UploadedImage[]> {}
+
+// ---- Catalogue ----
+
+export interface StockDeliveryDesc {
+  stockName?: string
+  stockValue?: string
+  deliveryName?: string
+  deliveryValue?: string
+}
+
+export interface ProductCard {
+  skuCode?: string
+  productName?: string
+  pictureUrl?: string
+  brandName?: string
+  nakedPrice?: NumText
+  salePrice?: NumText
+  quantity?: NumText
+  specialOperatingCatego?: NumText
+  isAreaLimit?: NumText
+  stockDeliveryDescForApp?: StockDeliveryDesc
+  deliveryStatusForApp?: NumText
+  serviceTag?: unknown
+}
+
+export interface ProductBasic {
+  skuCode?: string
+  productName?: string
+  pictureUrl?: string
+  brandName?: string
+  mfgSku?: string
+  nakedPrice?: NumText
+  nakedMarketPrice?: NumText
+  salePrice?: NumText
+  marketPrice?: NumText
+  saleUom?: string
+  moq?: NumText
+  miniAddNum?: NumText
+  saleStatus?: NumText
+  specNum?: NumText
+  categoryIds?: NumText[]
+  isAreaLimit?: NumText
+  refundFlag?: NumText
+  specialOperatingCatego?: NumText
+  stockDeliveryDesc?: StockDeliveryDesc
+}
+
+export interface ProductStock {
+  deliveryStatus?: NumText
+  stockDeliveryDesc?: StockDeliveryDesc
+}
+
+export interface SpecValue {
+  value?: string
+  canSelect?: unknown
+  isSelection?: unknown
+  latestClick?: unknown
+}
+
+export interface SpecSelection {
+  allSelection?: { id?: NumText; name?: string; filterValues?: SpecValue[] }[]
+  productSelectionVO?: {
+    pictureUrl?: string
+    productName?: string
+    skuCode?: string
+    salePrice?: NumText
+    unit?: string
+    nakedPrice?: NumText
+    taxRate?: NumText
+  }
+}
+
+/** The short product record of `getBrandChoiceness`. */
+export interface SkuSummary {
+  skuCode?: string
+  pictureUrl?: string
+  productName?: string
+  salePrice?: NumText
+  marketPrice?: NumText
+  nakedPrice?: NumText
+}
+
+export interface Brand {
+  brandId?: NumText
+  brandChName?: string
+  brandUrl?: string
+}
+
+export interface BrandColumn {
+  columnName?: string
+  columnDetail?: { skuCode?: string }[]
+  brandName?: string
+}
+
+export interface Banner {
+  bannerImg?: string
+  bannerUrl?: string
+}
+
+export interface PopupAd {
+  src?: string
+  url?: string
+}
+
+export interface BoutiqueSku {
+  skuCode?: string
+  skuPic?: string
+  skuName?: string
+  salesPrice?: NumText
+  marketPrice?: NumText
+}
+
+export interface BoutiqueModule {
+  boutiqueId?: NumText
+  boutiqueName?: string
+  backgroundAppPic?: string
+  categorys?: { categoryId?: NumText; categoryName?: string }[]
+  boutiqueBrands?: { brandId?: NumText; brandName?: string; brandPic?: string }[]
+  boutiqueSkusClassifies?: { classifyName?: string; boutiqueSkus?: BoutiqueSku[] }[]
+}
+
+export interface CategoryNode {
+  catId?: NumText
+  catName?: string
+  parentId?: NumText
+  iconUrl?: string
+  iconUrl2?: string
+  nodes?: CategoryNode[]
+}
+
+export interface CategoryRecom {
+  treeId?: NumText
+  noteDescZh?: string
+  noteDescEn?: string
+  picturePath?: string
+}
+
+/** The category path of `getlevel`: the first element of each list is used. */
+export interface CategoryLevels {
+  catNames?: string[]
+  catName2s?: string[]
+  catName3s?: string[]
+  catName4s?: string[]
+  catIds?: NumText[]
+  catId2s?: NumText[]
+  catId3s?: NumText[]
+  catId4s?: NumText[]
+}
+
+export interface ProductPage {
+  queryPage?: { data?: ProductCard[]; totalCount?: NumText }
+  filterAttributes?: unknown[]
+  extraRecommend?: unknown
+  similarKeywords?: unknown
+  recommendKeywords?: unknown
+  spellCorrection?: unknown
+}
+
+export interface HotWord {
+  name?: string
+  url?: string
+}
+
+// ---- Cart and orders ----
+
+/** A line sent to the server cart. */
+export interface CartLine {
+  skuCode?: string
+  quantity?: NumText
+  salePrice?: NumText
+  selected?: NumText
+}
+
+/** A cart line as the server returns it. */
+export interface CartItem {
+  skuCode?: string
+  productName?: string
+  productPic?: string
+  userProductNo?: string
+  moq?: NumText
+  unit?: string
+  miniAddNum?: NumText
+  quantity?: NumText
+  /** "1" selected, "0" not. */
+  selected?: NumText
+  salePrice?: NumText
+  nakedPrice?: NumText
+  stockDeliveryDesc?: StockDeliveryDesc
+  isAreaLimit?: NumText
+  specialOperatingCatego?: NumText
+  productStatusDesc?: string
+  finalSubAmount?: NumText
+}
+
+export interface CartSummary {
+  productList?: CartItem[]
+  invalidProductList?: CartItem[]
+  finalAmount?: NumText
+  nakedTotalAmount?: NumText
+  totalQuantity?: NumText
+  transferTipsMobile?: string
+  discountTipsMobile?: string
+}
+
+export interface OrderLine {
+  skuCode?: string
+  productName?: string
+  productPic?: string
+  quantity?: NumText
+  originalQuantity?: NumText
+  unit?: string
+  salePrice?: NumText
+  nakedPrice?: NumText
+  sendQuantity?: NumText
+}
+
+export interface OrderPackage {
+  packageId?: NumText
+  sendOrderId?: NumText
+  orderId?: NumText
+  sendNo?: string
+  packageStatus?: NumText
+  packageStatusDesc?: string
+  clientReceiveStatus?: NumText
+  clientReceiveTime?: string
+  clientReceiveUserName?: string
+  clientReceiveNoteUrl?: string
+  packageReceiveTime?: string
+  deliveryNoteUrl?: string
+  packageDetailList?: OrderLine[]
+}
+
+export interface OrderRecord {
+  orderId?: NumText
+  createTime?: string
+  orderStatus?: NumText
+  orderStatusDesc?: string
+  payStatus?: NumText
+  payStatusDesc?: string
+  priority?: NumText
+  rmaStatus?: NumText
+  whetherCancel?: NumText
+  whetherReturn?: NumText
+  whetherCs?: NumText
+  classifyQuantity?: NumText
+  productQuantity?: NumText
+  nakedItemsAmount?: NumText
+  taxAmount?: NumText
+  transferAmount?: NumText
+  discountAmount?: NumText
+  payAmount?: NumText
+  receivedAmount?: NumText
+  consignee?: string
+  mobile?: string
+  countryName?: string
+  address?: string
+  companyName?: string
+  receiptType?: NumText
+  receiptTypeDesc?: string
+  orderReceipt?: { receiptComName?: string }
+  payWayDesc?: string
+  remark?: string
+  contractNo?: string
+  createFrom?: string
+  company_order_field_set?: unknown
+  orderDetailList?: OrderLine[]
+  orderSendPackageList?: OrderPackage[]
+  csApplyList?: unknown[]
+  // Company order lists only
+  userName?: string
+  userCompanyName?: string
+  actualOrderingCompany?: string
+  purchaseDepartmentName?: string
+  costCenterName?: string
+  isCurrentUser?: NumText
+}
+
+/** One shipped package of the user centre's ticker. */
+export interface PackageLogistic {
+  packageId?: NumText
+  orderId?: NumText
+  sendTime?: string
+  firstPic?: string
+  firstProductName?: string
+  totalAmount?: NumText
+  priority?: NumText
+  nakedPackageAmount?: NumText
+  packageAmount?: NumText
+  sendCompanyName?: string
+  sendNo?: string
+  traceInfo?: { description?: string; recordTime?: string }[]
+}
+
+export interface CreatedOrder {
+  orderId?: NumText
+  /** "0": nothing to pay. */
+  payAmount?: NumText
+}
+
+export interface AfterSaleReason {
+  id?: NumText
+  csReason?: string
+}
+
+export interface CreatedPreso {
+  /** 1 awaiting approval, 2 the order may be placed now. */
+  mark?: NumText
+  presoCode?: string
+}
+
+export interface ShareGoods {
+  name?: string
+  content?: string
+  shareSn?: string
+  recordsSn?: string
+  goods?: { quantity?: NumText; skuCode?: string; skuName?: string }[]
+  beSharedUserList?: unknown[]
+}
+
+// ---- Account ----
+
+export interface UserProfile {
+  id?: NumText
+  companyId?: NumText
+  company_id?: NumText
+  company_name?: string
+  login_name?: string
+  name?: string
+  user_name?: string
+  user_phone?: string
+  user_email?: string
+  head_portrait?: string
+  login_password?: string
+  emailVerifyStatus?: NumText
+  company_nature?: NumText
+  company_type?: NumText
+  authenticate_status?: NumText
+  is_deduct_tax?: NumText
+  is_sprule?: NumText
+  isAccountManagement?: NumText
+  isAddressManagement?: NumText
+  isInvoiceManagement?: NumText
+  isUseInvoiceOrderCompany?: NumText
+  companyMaterialConf?: NumText
+  enableAgreementArea?: unknown
+  agreementAreaName?: string
+  enableLossLeader?: unknown
+  sell_name?: string
+  pid?: NumText
+}
+
+export interface UserAddress {
+  id?: NumText
+  /** "1" shipping, "2" invoice, "4" both. */
+  addressType?: NumText
+  /** "1" for the default address. */
+  isDefault?: NumText
+  province_name?: string
+  province_id?: NumText
+  city_name?: string
+  city_id?: NumText
+  provinceName?: string
+  cityName?: string
+  cityId?: NumText
+  areaName?: string
+  detailAddress?: string
+  receiverName?: string
+  cellPhone?: string
+  telephone?: string
+  country_name?: string
+  companyName?: string
+}
+
+export interface UserBill {
+  id?: NumText
+  bill_title?: string
+  bill_tax_no?: string
+  bill_com_addr?: string
+  bill_tel?: string
+  bill_bank_name?: string
+  bill_account?: string
+  bill_type?: NumText
+  subType?: NumText
+  is_company?: NumText
+  is_default_bill?: NumText
+}
+
+/** The seller entity of the user's company. */
+export interface SubCompanyInfo {
+  /** "0" allows online payment. */
+  subType?: NumText
+  companyName?: string
+  receiveBank?: string
+  receiveBankAccount?: string
+}
+
+export interface OrderPrivilege {
+  hasOrderPrivilege?: unknown
+  hasOrderPrivilegeDesc?: string
+}
+
+export interface PurchaseAccess {
+  id?: NumText
+  companyId?: NumText
+  companyName?: string
+  costCenterId?: NumText
+  costCenterName?: string
+}
+
+export interface DeliveryCity {
+  provinceName?: string
+  provinceId?: NumText
+  cityName?: string
+  cityId?: NumText
+}
+
+// ---- Configuration ----
+
+export interface UpdateInfo {
+  version?: string
+  updateUrl?: string
+  updateMust?: NumText
+  updateContent?: string
+}
+
+export interface RegionNode {
+  id?: NumText
+  name?: string
+  children?: RegionNode[]
+}

@@ -1,0 +1,43 @@
+// Picture uploads go straight to the upload endpoint on the built-in base
+// address: a chosen `env` record does not apply, and the reply passes through
+// none of the request function's steps (trace id, sign-out, 403 notice).
+import type { Platform } from '../platform/platform'
+import { parseBody } from '../platform/encode'
+import { REQUEST_TIMEOUT, type RequestModule } from './request'
+import { asList, isRecord, replyData } from './envelopes'
+import type { UploadedImage } from './types'
+
+export const UPLOAD_PATH = 'uc/vfileupload/fileUpload.action'
+
+export interface UploadResult {
+  /** Element 0 of the reply's data, when it is a record. */
+  image?: UploadedImage
+  /** The server answered an empty list: it refused the file's format. */
+  refused: boolean
+  /** The parsed reply body (text when it is not JSON). */
+  body: unknown
+  status: number
+}
+
+/** Uploads one picture. Rejects only when no reply arrives. */
+export async function uploadImage(platform: Platform, request: RequestModule, file: Blob, token: string): Promise<UploadResult> {
+  const name = (file as { name?: unknown }).name
+  const reply = await platform.http.upload({
+    url: request.urlBase + UPLOAD_PATH,
+    file,
+    fileName: typeof name === 'string' && name !== '' ? name : undefined,
+    name: 'imgFile',
+    formData: { token: token ?? '' },
+    headers: { 'tovra-verify': request.verifier.aes_gobal() },
+    timeout: REQUEST_TIMEOUT,
+  })
+  const body = typeof reply.data === 'string' ? parseBody(reply.data) : reply.data
+  const data = replyData(body)
+  const first = asList(data)[0]
+  return {
+    image: isRecord(first) ? (first as UploadedImage) : undefined,
+    refused: Array.isArray(data) && data.length === 0,
+    body,
+    status: reply.status,
+  }
+}
