@@ -1,0 +1,411 @@
+// npm run bench: builds the app, serves it with the demo store and prints figures
+// measured in headless Chromium at phone size. Figures to watch over time, not
+// pass/fail checks: nothing here asserts a limit.
+//
+// A measurement is one entry of `measurements` below: it gets the bench context
+// (store address, browser, run count) and returns table rows. Add new figures
+// there; `withPage` gives each run a fresh browser with a network/CPU profile.
+import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { accessSync, constants } from 'node:fs'
+import { createServer } from 'node:net'
+import { delimiter, join, resolve } from 'node:path'
+import { performance } from 'node:perf_hooks'
+import { gzipSync } from 'node:zlib'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const RUNS = 5
+const VIEWPORT = { width: 375, height: 812 }
+const BROWSER_FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu']
+
+/** Set by the shell on a page layer once the page's controller and view are ready. */
+const HOME_READY = '[data-page="pages/index/index"][data-ready="true"]'
+/** Drawn by the shell with the first tab page; used while HOME_READY is not set by the app. */
+const HOME_FALLBACK = '.tab-bar'
+
+// ---------------------------------------------------------------- profiles
+
+interface Profile {
+  name: string
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number }
+  cpuRate?: number
+}
+
+const UNTHROTTLED: Profile = { name: 'unthrottled' }
+const MOBILE: Profile = {
+  name: 'mobile (150 ms, 200 KiB/s, CPU ×4)',
+  network: { latency: 150, downloadThroughput: 204800, uploadThroughput: 93750 },
+  cpuRate: 4,
+}
+const PROFILES = [UNTHROTTLED, MOBILE]
+
+async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
+  if (profile.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network })
+  }
+  if (profile.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate })
+}
+
+// ---------------------------------------------------------------- context
+
+interface Bench {
+  baseUrl: string
+  browserPath: string
+  runs: number
+  /** Remarks printed under the table (fallbacks taken, odd conditions). */
+  notes: Set<string>
+}
+
+interface Figure {
+  measure: string
+  profile: string
+  value: string
+  detail?: string
+}
+
+interface Measurement {
+  name: string
+  run(bench: Bench): Promise<Figure[]>
+}
+
+/** One fresh browser per call, so no cache, connection or compiled code carries over between runs. */
+async function withPage<T>(bench: Bench, profile: Profile, fn: (page: Page) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({ executablePath: bench.browserPath, headless: true, args: BROWSER_FLAGS })
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await applyProfile(await context.newCDPSession(page), profile)
+    return await fn(page)
+  } finally {
+    await browser.close()
+  }
+}
+
+// ---------------------------------------------------------------- in-page marks
+
+type MarkKey = 'ready' | 'fallback'
+type Marks = Partial<Record<MarkKey, number>>
+
+/**
+ * Records, in the page's own clock (milliseconds since navigation start), when
+ * each selector first matched and a frame with it was painted.
+ */
+async function installDrawnMarks(page: Page): Promise<void> {
+  // Given as source text: the bundler that runs this file would wrap a named inner
+  // function in a helper that does not exist inside the page.
+  await page.addInitScript(`(() => {
+    const selectors = ${JSON.stringify({ ready: HOME_READY, fallback: HOME_FALLBACK })}
+    const marks = (window.__benchMarks = {})
+    const seen = new Set()
+    const check = () => {
+      for (const [key, sel] of Object.entries(selectors)) {
+        if (seen.has(key) || !document.querySelector(sel)) continue
+        seen.add(key)
+        // rAF runs before the frame is painted; the task after it runs once it has been.
+        requestAnimationFrame(() => setTimeout(() => { marks[key] = performance.now() }, 0))
+      }
+    }
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
+  })()`)
+}
+
+const readMarks = (page: Page) => page.evaluate(() => (window as unknown as { __benchMarks?: Marks }).__benchMarks ?? {})
+
+/**
+ * Waits until the home tab has been drawn; if the app never marks it ready,
+ * until the page has settled (network quiet, then a short grace).
+ */
+async function waitHomeDrawn(page: Page): Promise<void> {
+  const ready = page.waitForFunction(() => (window as unknown as { __benchMarks?: Marks }).__benchMarks?.ready !== undefined, null, { timeout: 60_000, polling: 50 })
+  const settled = page.waitForLoadState('networkidle', { timeout: 60_000 }).then(() => page.waitForTimeout(2000))
+  await Promise.race([ready, settled])
+  ready.catch(() => {})
+  settled.catch(() => {})
+}
+
+/** Time to the home tab drawn, or to the fallback selector with a note; null when neither appeared. */
+function drawnTime(bench: Bench, marks: Marks): number | null {
+  if (marks.ready !== undefined) return marks.ready
+  if (marks.fallback !== undefined) {
+    bench.notes.add(`The app sets no ${HOME_READY} yet: "home tab drawn" is timed to the first painted ${HOME_FALLBACK}.`)
+    return marks.fallback
+  }
+  return null
+}
+
+// ---------------------------------------------------------------- measurements
+
+/** A fixed pure-JS loop in Node, so figures from different machines can be compared. */
+const cpuReference: Measurement = {
+  name: 'CPU reference',
+  async run(bench) {
+    const loop = () => {
+      let x = 0x2545f491
+      let acc = 0
+      for (let i = 0; i < 30_000_000; i++) {
+        x ^= x << 13
+        x ^= x >>> 17
+        x ^= x << 5
+        acc = (acc + (x & 0xffff)) % 1_000_003
+      }
+      return acc
+    }
+    loop() // warm up the compiler
+    const times: number[] = []
+    let check = 0
+    for (let i = 0; i < bench.runs; i++) {
+      const t = performance.now()
+      check = loop()
+      times.push(performance.now() - t)
+    }
+    return [{ measure: 'CPU reference loop (Node, 3·10⁷ xorshift steps)', profile: '—', value: spread(times, ms), detail: `checksum ${check}` }]
+  },
+}
+
+interface LoadedFile {
+  url: string
+  kind: 'js' | 'css'
+  encoded: number
+  gzip: number
+}
+
+/** What the home tab fetches on a cold load: JS and CSS by gzip transfer bytes, and every request. */
+const homeFirstLoad: Measurement = {
+  name: 'Home first load',
+  async run(bench) {
+    return withPage(bench, UNTHROTTLED, async (page) => {
+      const files: Promise<LoadedFile | null>[] = []
+      const byType = new Map<string, number>()
+      page.on('request', (req) => byType.set(req.resourceType(), (byType.get(req.resourceType()) ?? 0) + 1))
+      page.on('requestfinished', (req) => {
+        const type = req.resourceType()
+        const url = new URL(req.url())
+        const kind = type === 'script' || url.pathname.endsWith('.js') ? 'js' : type === 'stylesheet' || url.pathname.endsWith('.css') ? 'css' : null
+        if (!kind) return
+        files.push(
+          (async () => {
+            const res = await req.response()
+            if (!res) return null
+            const [sizes, body] = await Promise.all([req.sizes(), res.body()])
+            return { url: url.pathname, kind, encoded: sizes.responseBodySize, gzip: gzipSync(body, { level: 9 }).length }
+          })(),
+        )
+      })
+      await installDrawnMarks(page)
+      await page.goto(bench.baseUrl, { waitUntil: 'commit' })
+      await waitHomeDrawn(page)
+      // Chunks fetched right after the first frame still belong to the first load.
+      await page.waitForLoadState('networkidle', { timeout: 60_000 })
+      drawnTime(bench, await readMarks(page))
+
+      const loaded = (await Promise.all(files)).filter((f): f is LoadedFile => f !== null)
+      const sum = (k: LoadedFile['kind'] | null, field: 'encoded' | 'gzip') => loaded.filter((f) => !k || f.kind === k).reduce((a, f) => a + f[field], 0)
+      const count = (k: LoadedFile['kind']) => loaded.filter((f) => f.kind === k).length
+      if (loaded.some((f) => Math.abs(f.encoded - f.gzip) > 64)) {
+        bench.notes.add('Some JS/CSS arrived with a transfer size unlike its gzip -9 size (served uncompressed, or compressed differently).')
+      }
+      const requests = [...byType.values()].reduce((a, b) => a + b, 0)
+      const types = [...byType.entries()].sort((a, b) => b[1] - a[1]).map(([t, n]) => `${t} ${n}`).join(', ')
+      return [
+        { measure: 'Home first-load JS + CSS (gzip transfer)', profile: '—', value: kib(sum(null, 'encoded')), detail: `${bytes(sum(null, 'encoded'))}; own gzip -9: ${bytes(sum(null, 'gzip'))}` },
+        { measure: '  of which JS', profile: '—', value: kib(sum('js', 'encoded')), detail: `${count('js')} files` },
+        { measure: '  of which CSS', profile: '—', value: kib(sum('css', 'encoded')), detail: `${count('css')} files` },
+        { measure: 'Home first-load requests', profile: '—', value: String(requests), detail: types },
+      ]
+    })
+  },
+}
+
+/** Navigation start to the home tab drawn, each run in a fresh browser, per profile. */
+const homeDrawn: Measurement = {
+  name: 'Home tab drawn',
+  async run(bench) {
+    const figures: Figure[] = []
+    for (const profile of PROFILES) {
+      const times: number[] = []
+      let missed = 0
+      for (let i = 0; i < bench.runs; i++) {
+        const t = await withPage(bench, profile, async (page) => {
+          await installDrawnMarks(page)
+          await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
+          await waitHomeDrawn(page)
+          return drawnTime(bench, await readMarks(page))
+        })
+        if (t === null) missed++
+        else times.push(t)
+      }
+      figures.push({
+        measure: 'Home tab drawn (from navigation)',
+        profile: profile.name,
+        value: times.length ? spread(times, ms) : 'not drawn',
+        detail: `${times.length} runs${missed ? `, ${missed} not drawn` : ''}`,
+      })
+    }
+    return figures
+  },
+}
+
+const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn]
+
+// ---------------------------------------------------------------- formatting
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const ms = (x: number) => `${Math.round(x)} ms`
+const spread = (xs: number[], f: (x: number) => string) =>
+  `${f(median(xs))} (${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))})`
+const bytes = (n: number) => `${n.toLocaleString('en-US')} B`
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+
+function printTable(figures: Figure[]): void {
+  const head: Figure = { measure: 'measure', profile: 'profile', value: 'median (min–max)', detail: 'detail' }
+  const rows = [head, ...figures]
+  const w = (k: keyof Figure) => Math.max(...rows.map((r) => (r[k] ?? '').length))
+  const line = (r: Figure) => [r.measure.padEnd(w('measure')), r.profile.padEnd(w('profile')), r.value.padEnd(w('value')), r.detail ?? ''].join('  ').trimEnd()
+  console.log(line(head))
+  console.log('-'.repeat(line(head).length + 20))
+  for (const r of figures) console.log(line(r))
+}
+
+// ---------------------------------------------------------------- build, store, browser
+
+function findBrowser(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const file = join(dir, 'chromium')
+    try {
+      accessSync(file, constants.X_OK)
+      return file
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('No Chromium: set CHROMIUM_PATH or put `chromium` on PATH (the bench never downloads a browser).')
+}
+
+function build(): void {
+  const t = performance.now()
+  const r = spawnSync('npx', ['vite', 'build', '--bypass-lock'], { cwd: ROOT, encoding: 'utf8' })
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr)
+    throw new Error(`vite build failed (exit ${r.status ?? r.signal})`)
+  }
+  console.log(`built in ${((performance.now() - t) / 1000).toFixed(1)} s`)
+}
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer()
+    srv.once('error', fail)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      srv.close(() => ok(port))
+    })
+  })
+}
+
+interface Store {
+  baseUrl: string
+  stop(): Promise<void>
+  /** Whether the store is still up, with its output: printed when a measurement fails. */
+  state(): string
+}
+
+async function startStore(): Promise<Store> {
+  const port = await freePort()
+  const baseUrl = `http://127.0.0.1:${port}/`
+  // Own process group, so stopping it also ends the tsx and node processes under npx.
+  const child: ChildProcess = spawn('npx', ['tsx', 'demo-store/server.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  })
+  let output = ''
+  child.stdout?.on('data', (d) => (output += d))
+  child.stderr?.on('data', (d) => (output += d))
+  const exited = new Promise<void>((ok) => child.once('exit', () => ok()))
+  let gone = false
+  void exited.then(() => (gone = true))
+
+  const stop = async () => {
+    if (gone || child.pid === undefined) return
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      return
+    }
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid!, 'SIGKILL')
+      } catch {
+        // already gone
+      }
+    }, 3000)
+    await exited
+    clearTimeout(timer)
+  }
+
+  const deadline = Date.now() + 30_000
+  while (Date.now() < deadline) {
+    if (gone) throw new Error(`The demo store exited at start:\n${output}`)
+    try {
+      await fetch(baseUrl, { signal: AbortSignal.timeout(1000) })
+      return { baseUrl, stop, state: () => `demo store ${gone ? 'exited' : 'running'}; its output:\n${output.slice(-4000)}` }
+    } catch {
+      await new Promise((r) => setTimeout(r, 200))
+    }
+  }
+  await stop()
+  throw new Error(`The demo store did not answer on ${baseUrl} within 30 s:\n${output}`)
+}
+
+async function main(): Promise<void> {
+  const browserPath = findBrowser()
+  build()
+  const store = await startStore()
+  const onSignal = () => void store.stop().finally(() => process.exit(130))
+  process.once('SIGINT', onSignal)
+  process.once('SIGTERM', onSignal)
+  try {
+    const bench: Bench = { baseUrl: store.baseUrl, browserPath, runs: RUNS, notes: new Set() }
+    const version = await (async () => {
+      const b = await chromium.launch({ executablePath: browserPath, headless: true, args: BROWSER_FLAGS })
+      try {
+        return b.version()
+      } finally {
+        await b.close()
+      }
+    })()
+    console.log(`store ${store.baseUrl} · chromium ${version} · node ${process.version} · ${VIEWPORT.width}×${VIEWPORT.height} touch · ${RUNS} runs, fresh browser each\n`)
+    const figures: Figure[] = []
+    for (const m of measurements) {
+      process.stdout.write(`measuring: ${m.name} ...\n`)
+      try {
+        figures.push(...(await m.run(bench)))
+      } catch (e) {
+        console.error(store.state())
+        throw e
+      }
+    }
+    console.log('')
+    printTable(figures)
+    if (bench.notes.size) {
+      console.log('')
+      for (const n of bench.notes) console.log(`note: ${n}`)
+    }
+  } finally {
+    await store.stop()
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e)
+  process.exitCode = 1
+})
