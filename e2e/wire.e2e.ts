@@ -59,3 +59,29 @@ test.describe('requests on the wire', () => {
     expect(await res.json()).toMatchObject({ message: '请求校验失败' })
   })
 })
+
+test.describe('operations on the wire', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetStore(page)
+    await page.goto('/e2e/wire/index.html')
+    await expect(page).toHaveTitle('wire ready')
+  })
+
+  test('operations keep their paths and encodings', async ({ page }) => {
+    await page.evaluate(async () => {
+      const api = (window as unknown as { __wire: { api: Record<string, (...a: unknown[]) => Promise<unknown>> } }).__wire.api
+      await api.cartDelete({ skuCodes: ['A1'], token: 't' })
+      await api.mpWxLogin({ code: 'x' })
+      await api.getBrandChoiceness({ skuCodes: ['TV-1', 'TV-2'], token: '' })
+      await api.suggest({ keyWords: '扳手 套装' })
+      await api.getSecuritySetting()
+    })
+    const log = await storeLog(page)
+    const by = (p: string) => log.find((l) => l.rawPath.includes(p))!
+    expect(by('cart/delete')).toMatchObject({ contentType: '', body: '{"skuCodes":["A1"],"token":"t"}' })
+    expect(by('weixinLogin').rawPath).toBe('//uc/user/weixinLogin')
+    expect(by('sku/basics').body).toBe('skuCodes=TV-1%2CTV-2&token=')
+    expect(by('suggest').body).toBe('keyWords=%E6%89%B3%E6%89%8B%20%E5%A5%97%E8%A3%85')
+    expect(decodeURIComponent(by('opc/api/index.php').search)).toBe('?route=info/setting&typesString=[{"type":"security_setting"}]')
+  })
+})
