@@ -1,3 +1,160 @@
-import type { Hono } from 'hono'
+// The server cart: kept in memory for a signed-in user (by user id, so it
+// outlives a session) or for a guest (by the 32-character guest id). Prices
+// and stock come from the catalogue, never from the request.
+import type { Context, Hono } from 'hono'
+import { userOf } from '../accounts'
+import { card, DEFAULT_CITY, productBySku, type Product } from '../catalogue'
+import { fail, fields, ok, type Fields } from '../http'
 
-export function registerCart(_app: Hono) {}
+export const MAX_QUANTITY = 9999
+
+export interface CartEntry {
+  skuCode: string
+  quantity: number
+  /** "1" selected, "0" not. */
+  selected: '1' | '0'
+}
+
+const carts = new Map<string, CartEntry[]>()
+const GUEST_ID = /^[a-z0-9]{32}$/
+
+/** Whose cart a request names: the session's user, else a well-formed guest id. */
+export function cartKey(f: Fields): { key: string } | { error: ReturnType<typeof fail> } {
+  if (f.token) {
+    const user = userOf(f.token)
+    // 500 tells the cart pages that the session is no longer valid.
+    return user ? { key: `user:${user.id}` } : { error: fail('登录已失效，请重新登录', 500) }
+  }
+  if (f.userId && GUEST_ID.test(f.userId)) return { key: `guest:${f.userId}` }
+  if (f.userId) return { error: fail('购物车标识无效') }
+  return { key: '' }
+}
+
+export function cartOf(key: string): CartEntry[] {
+  if (!key) return []
+  let cart = carts.get(key)
+  if (!cart) {
+    cart = []
+    carts.set(key, cart)
+  }
+  return cart
+}
+
+const money = (n: number) => Math.round(n * 100) / 100
+
+function item(p: Product, e: CartEntry, cityId: number) {
+  const c = card(p, cityId)
+  return {
+    skuCode: p.skuCode,
+    productName: p.productName,
+    productPic: c.pictureUrl,
+    brandName: c.brandName,
+    quantity: e.quantity,
+    selected: e.selected,
+    salePrice: p.salePrice,
+    nakedPrice: p.nakedPrice,
+    moq: p.moq,
+    ...(p.miniAddNum ? { miniAddNum: p.miniAddNum } : {}),
+    unit: p.saleUom,
+    stockDeliveryDesc: c.stockDeliveryDescForApp,
+    isAreaLimit: c.isAreaLimit,
+    specialOperatingCatego: p.specialOperatingCatego,
+    productStatusDesc: p.saleStatus === 0 ? '已售完' : '',
+    finalSubAmount: money(p.salePrice * e.quantity),
+  }
+}
+
+/** The cart as `getCart` and `addCart` answer it. */
+export function cartSummary(cart: CartEntry[], cityId: number = DEFAULT_CITY) {
+  const productList = []
+  const invalidProductList = []
+  let finalAmount = 0
+  let nakedTotalAmount = 0
+  let totalQuantity = 0
+  for (const e of cart) {
+    const p = productBySku(e.skuCode)
+    if (!p) continue
+    const line = item(p, e, cityId)
+    if (p.saleStatus === 0) {
+      invalidProductList.push(line)
+      continue
+    }
+    productList.push(line)
+    totalQuantity += e.quantity
+    if (e.selected === '1') {
+      finalAmount += p.salePrice * e.quantity
+      nakedTotalAmount += p.nakedPrice * e.quantity
+    }
+  }
+  return {
+    productList,
+    invalidProductList,
+    finalAmount: money(finalAmount),
+    nakedTotalAmount: money(nakedTotalAmount),
+    totalQuantity,
+    transferTipsMobile: finalAmount > 0 && finalAmount < 99 ? '订单满99元免运费' : '',
+    discountTipsMobile: '',
+  }
+}
+
+const cityOf = (f: Fields) => {
+  const n = Number(f.cityId)
+  return Number.isInteger(n) && n > 0 ? n : DEFAULT_CITY
+}
+
+/** The lines of an add request: a JSON list of {skuCode, quantity}. */
+export function readLines(text: string | undefined): { skuCode: string; quantity: number }[] | string {
+  let list: unknown
+  try {
+    list = JSON.parse(text ?? '')
+  } catch {
+    return '请选择要加入购物车的商品'
+  }
+  if (!Array.isArray(list) || list.length === 0) return '请选择要加入购物车的商品'
+  const out: { skuCode: string; quantity: number }[] = []
+  for (const line of list) {
+    const skuCode = line && typeof line === 'object' ? String((line as { skuCode?: unknown }).skuCode ?? '') : ''
+    const quantity = Number(line && typeof line === 'object' ? (line as { quantity?: unknown }).quantity : NaN)
+    if (!productBySku(skuCode)) return '商品不存在或已下架'
+    if (!Number.isInteger(quantity) || quantity < 1) return '数量只能输入数字'
+    if (quantity > MAX_QUANTITY) return `最大购买数量为${MAX_QUANTITY}`
+    out.push({ skuCode: productBySku(skuCode)!.skuCode, quantity })
+  }
+  return out
+}
+
+async function withCart(c: Context, answer: (cart: CartEntry[], f: Fields) => unknown) {
+  const f = await fields(c)
+  const who = cartKey(f)
+  if ('error' in who) return c.json(who.error)
+  return c.json(answer(cartOf(who.key), f))
+}
+
+export function registerCart(app: Hono) {
+  app.post('/mApp/oc/cart/get', (c) => withCart(c, (cart, f) => ok(cartSummary(cart, cityOf(f)))))
+
+  app.post('/mApp/oc/cart/add', (c) =>
+    withCart(c, (cart, f) => {
+      if (!f.token && !f.userId) return fail('请先登录')
+      const lines = readLines(f.data)
+      if (typeof lines === 'string') return fail(lines)
+      for (const p of lines.map((l) => productBySku(l.skuCode)!)) {
+        if (p.saleStatus === 0) return fail('商品已售完，暂时无法购买')
+      }
+      // Checked in full before anything changes, so a refused request adds nothing.
+      const after = new Map(cart.map((e) => [e.skuCode, e.quantity]))
+      for (const line of lines) after.set(line.skuCode, (after.get(line.skuCode) ?? 0) + line.quantity)
+      if ([...after.values()].some((q) => q > MAX_QUANTITY)) return fail(`最大购买数量为${MAX_QUANTITY}`)
+      for (const [skuCode, quantity] of after) {
+        const entry = cart.find((e) => e.skuCode === skuCode)
+        if (entry) {
+          if (entry.quantity !== quantity) entry.selected = '1'
+          entry.quantity = quantity
+        } else {
+          cart.push({ skuCode, quantity, selected: '1' })
+        }
+      }
+      return ok(cartSummary(cart, cityOf(f)), '加入购物车成功')
+    }),
+  )
+}

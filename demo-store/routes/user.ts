@@ -1,3 +1,153 @@
-import type { Hono } from 'hono'
+// The signed-in user's record, rights, roles and order privilege, the seller
+// entity of a company, and the address book as the delivery-city resolution
+// reads it.
+import type { Context, Hono } from 'hono'
+import { userOf, type DemoUser } from '../accounts'
+import { fail, fields, ok, okText, type Fields } from '../http'
 
-export function registerUser(_app: Hono) {}
+export const SIGN_IN_FIRST = '请先登录'
+export const SESSION_ENDED = '登录已失效，请重新登录'
+
+/** The session's user, or the reply to send instead: 499 for a token the store no longer knows. */
+export function sessionUser(f: Fields): DemoUser | ReturnType<typeof fail> {
+  if (!f.token) return fail(SIGN_IN_FIRST)
+  return userOf(f.token) ?? fail(SESSION_ENDED, 499)
+}
+
+const isUser = (u: ReturnType<typeof sessionUser>): u is DemoUser => 'login_name' in u
+
+/** The user record as `queryUserInfo` answers it: never the password. */
+export function profileOf(u: DemoUser) {
+  return {
+    id: u.id,
+    companyId: u.company_id,
+    company_id: u.company_id,
+    login_name: u.login_name,
+    name: u.name,
+    user_name: u.user_name,
+    user_phone: u.user_phone,
+    user_email: u.user_email,
+    head_portrait: u.head_portrait,
+    company_name: u.company_name,
+    company_nature: u.company_nature,
+    company_type: u.company_type,
+    authenticate_status: u.authenticate_status,
+    is_deduct_tax: u.is_deduct_tax,
+    is_sprule: u.is_sprule,
+    emailVerifyStatus: u.emailVerifyStatus,
+    isAccountManagement: u.isAccountManagement,
+    isAddressManagement: u.isAddressManagement,
+    isInvoiceManagement: u.isInvoiceManagement,
+    isUseInvoiceOrderCompany: u.isUseInvoiceOrderCompany,
+    companyMaterialConf: 0,
+  }
+}
+
+export interface SellerEntity {
+  subType: string
+  companyName: string
+  receiveBank: string
+  receiveBankAccount: string
+}
+
+const DEFAULT_SELLER: SellerEntity = {
+  subType: '0',
+  companyName: '托拉工业品（上海）有限公司',
+  receiveBank: '招商银行上海张江支行',
+  receiveBankAccount: '1219 0888 1010 601',
+}
+
+/** Seller entities by company id; companies without their own are served by the default one. */
+export const sellers: Record<string, SellerEntity> = {
+  '2001': { subType: '1', companyName: '托拉工业品（江苏）有限公司', receiveBank: '中国工商银行苏州工业园区支行', receiveBankAccount: '1102 0201 0900 0388 626' },
+}
+
+export interface DemoAddress {
+  id: number
+  addressType: string
+  isDefault: string
+  receiverName: string
+  cellPhone: string
+  telephone: string
+  companyName: string
+  country_name: string
+  province_name: string
+  province_id: number
+  city_name: string
+  city_id: number
+  area_name: string
+  area_id: number
+  detailAddress: string
+}
+
+const shanghai = { province_name: '上海市', province_id: 25, city_name: '上海市', city_id: 321 }
+const suzhou = { province_name: '江苏省', province_id: 12, city_name: '苏州市', city_id: 988 }
+const hangzhou = { province_name: '浙江省', province_id: 15, city_name: '杭州市', city_id: 1213 }
+
+const seedBooks: Record<string, DemoAddress[]> = {
+  '10001': [
+    { id: 5001, addressType: '1', isDefault: '1', receiverName: '王小明', cellPhone: '13800000001', telephone: '', companyName: '', country_name: '中国', ...hangzhou, area_name: '西湖区', area_id: 121302, detailAddress: '文三路 90 号 3 幢 502 室' },
+  ],
+  '2001': [
+    { id: 5101, addressType: '2', isDefault: '1', receiverName: '财务部 周会计', cellPhone: '13900000010', telephone: '0512-62880000', companyName: '华东精工机械有限公司', country_name: '中国', ...suzhou, area_name: '苏州工业园区', area_id: 98803, detailAddress: '星湖街 328 号 财务部' },
+    { id: 5102, addressType: '4', isDefault: '1', receiverName: '李采购', cellPhone: '13800000002', telephone: '0512-62880001', companyName: '华东精工机械有限公司', country_name: '中国', ...suzhou, area_name: '苏州工业园区', area_id: 98803, detailAddress: '星湖街 328 号 2 号厂房' },
+    { id: 5103, addressType: '1', isDefault: '0', receiverName: '仓库 孙师傅', cellPhone: '13900000011', telephone: '', companyName: '华东精工机械有限公司', country_name: '中国', ...shanghai, area_name: '浦东新区', area_id: 32103, detailAddress: '川沙路 5558 号 仓库 B' },
+  ],
+}
+
+/** Address books in memory: an individual's by user id, a company's shared by its users. */
+const books = new Map<string, DemoAddress[]>()
+
+export function addressBookOf(u: DemoUser): DemoAddress[] {
+  const key = u.company_id && u.company_id !== '0' ? u.company_id : u.id
+  let book = books.get(key)
+  if (!book) {
+    book = structuredClone(seedBooks[key] ?? [])
+    books.set(key, book)
+  }
+  return book
+}
+
+/** An address as the book's reply carries it: region names and ids in both cases. */
+export function addressRecord(a: DemoAddress) {
+  return {
+    ...a,
+    provinceName: a.province_name,
+    provinceId: a.province_id,
+    cityName: a.city_name,
+    cityId: a.city_id,
+    areaName: a.area_name,
+    areaId: a.area_id,
+  }
+}
+
+async function withUser(c: Context, answer: (u: DemoUser, f: Fields) => unknown) {
+  const f = await fields(c)
+  const u = sessionUser(f)
+  return c.json(isUser(u) ? answer(u, f) : u)
+}
+
+export function registerUser(app: Hono) {
+  app.get('/uc/user/queryUserInfo.action', (c) => withUser(c, (u) => ok(profileOf(u))))
+
+  app.post('/uc/user/getUserRoleAuthList', (c) => withUser(c, (u) => ok(u.rights.map((id) => ({ id })))))
+
+  app.get('/uc/user/listUserRoles', (c) => withUser(c, (u) => okText(u.roles.map((roleId) => ({ roleId })))))
+
+  app.get('/uc/user/checkHasOrderPrivilege', (c) =>
+    withUser(c, (u) =>
+      ok({
+        hasOrderPrivilege: u.hasOrderPrivilege,
+        hasOrderPrivilegeDesc: u.hasOrderPrivilege ? '' : '您的账号暂无下单权限，请联系企业管理员开通',
+      }),
+    ),
+  )
+
+  app.get('/uc/company/querySubCompanyInfoRel', async (c) => {
+    const f = await fields(c)
+    if (!f.companyId) return c.json(fail('companyId 不能为空'))
+    return c.json(okText(sellers[f.companyId] ?? DEFAULT_SELLER))
+  })
+
+  app.post('/uc/userAddress/queryUserAddress.action', (c) => withUser(c, (u) => ok(addressBookOf(u).map(addressRecord))))
+}

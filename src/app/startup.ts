@@ -1,0 +1,84 @@
+// The launch steps, run once per process before the entry page loads its data:
+// the running version, the pop-up ad switch, the version check and, on iOS,
+// the device location. The checks only leave flags in storage; the home tab
+// reads them and offers the update.
+import { field, isMarkOk, isRecord, typesDocument } from '../api/envelopes'
+import type { UpdateInfo } from '../api/types'
+import { APP_VERSION, isNewerVersion } from './rules'
+import type { AppServices } from './services'
+
+/** After a "稍后更新" answer the offer stays away this long. */
+export const UPDATE_TIP_QUIET_MS = 30000
+
+export interface Launch {
+  /** Settle when each background step has finished (for tests and the shell). */
+  versionCheck: Promise<void>
+  location: Promise<void>
+}
+
+function updateType(platformName: string): string | null {
+  if (platformName === 'ios') return 'app_iOS'
+  if (platformName === 'android') return 'app_Android'
+  return null
+}
+
+function absent(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** Asks the server for the newest published version of this platform. */
+export async function checkUpdate(services: AppServices): Promise<void> {
+  const { platform } = services
+  const type = updateType(platform.system.platform)
+  if (!type) return
+  let reply: unknown
+  try {
+    reply = await services.api.versionUpate({ typesString: JSON.stringify([{ type, version: '0' }]) })
+  } catch {
+    return
+  }
+  if (!isMarkOk(reply)) return
+  const info = typesDocument(reply, type)
+  if (!isRecord(info)) return
+  const doc = info as UpdateInfo
+  platform.storage.set('downloader', absent(doc.updateUrl) ? '' : doc.updateUrl)
+  platform.storage.set('updateMust', absent(doc.updateMust) ? '0' : doc.updateMust)
+  checkVersionToLoadUpdate(services, doc.version)
+}
+
+/** Flags the update when the published version is later than the running one. */
+export function checkVersionToLoadUpdate(services: AppServices, published: unknown): void {
+  if (!isNewerVersion(published, APP_VERSION)) return
+  const { storage, timers } = services.platform
+  const tip = Number(storage.get('tip_version_update_time') || 0)
+  if (!Number.isFinite(tip) || tip === 0 || timers.now() - tip > UPDATE_TIP_QUIET_MS) {
+    storage.set('hasUpdate', 'hasUpdate')
+  }
+}
+
+/** iOS: records the device location; a new city makes the delivery city resolve again. */
+export async function getLocation(services: AppServices): Promise<void> {
+  const { platform } = services
+  if (platform.system.platform !== 'ios') return
+  let located: unknown
+  try {
+    located = await platform.location.getLocation()
+  } catch {
+    return
+  }
+  const before = platform.storage.get('userLocation')
+  const address = field(located, 'address')
+  if (isRecord(before) && isRecord(address) && field(address, 'city') !== field(field(before, 'address'), 'city')) {
+    platform.storage.remove('userLocationDefaultAddress')
+    platform.storage.remove('userLocationCityId')
+  }
+  platform.storage.set('userLocation', located)
+}
+
+/** The launch hook: run once, before the entry page has loaded its data. */
+export function launch(services: AppServices): Launch {
+  const { storage } = services.platform
+  storage.set('app_version', APP_VERSION)
+  storage.set('canShowAd', true)
+  return { versionCheck: checkUpdate(services), location: getLocation(services) }
+}

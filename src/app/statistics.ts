@@ -1,0 +1,166 @@
+// Usage statistics: the signed action record (search keyword, product view)
+// and the unsigned page-view record. Both are fire-and-forget GET requests;
+// their replies are not read and no caller waits for them.
+import { md5Hex } from '../api/verify'
+import { asText, field, isMarkOk, replyRecord } from '../api/envelopes'
+import type { PageEntry } from '../platform/platform'
+import type { AppServices } from './services'
+
+export const STATISTICS_ROUTE = 'statistics/index'
+
+export interface UserActionRecord {
+  user_id: string
+  company_id: string
+  action_type: number
+  action_content: string
+  t: string
+  source?: number
+  sign?: string
+}
+
+/** Unix seconds as text: the first ten characters of the millisecond time. */
+export function unixSecondsText(nowMs: number): string {
+  return String(Math.floor(nowMs)).slice(0, 10)
+}
+
+/**
+ * Percent-encodes a signing value: UTF-8, upper-case hex, keeping only
+ * A-Z a-z 0-9 - _ . ~; a space becomes "+".
+ */
+export function encodeSigningValue(value: unknown): string {
+  const text = value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value)
+  let out = ''
+  for (const byte of new TextEncoder().encode(text)) {
+    const c = String.fromCharCode(byte)
+    if (/[A-Za-z0-9\-_.~]/.test(c)) out += c
+    else if (byte === 0x20) out += '+'
+    else out += '%' + byte.toString(16).toUpperCase().padStart(2, '0')
+  }
+  return out
+}
+
+/** The text the signature is made of: sorted name=value; pairs plus the salt. */
+export function signingText(fields: Record<string, unknown>, salt: string): string {
+  const pairs: [string, string][] = [['route', encodeSigningValue(STATISTICS_ROUTE)]]
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === undefined) continue
+    pairs.push([name, encodeSigningValue(value)])
+  }
+  // Sorted by code unit, as the server sorts them.
+  pairs.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+  return pairs.map(([n, v]) => `${n}=${v};`).join('') + salt
+}
+
+function storedText(services: AppServices, key: string): string {
+  return asText(services.platform.storage.get(key))
+}
+
+function isEmptyStored(value: unknown): boolean {
+  return value === '' || value === undefined || value === null
+}
+
+/** Builds the signed record from the stored ids. */
+export function buildUserActionRecord(services: AppServices, actionType: number, actionContent: unknown): UserActionRecord {
+  const { platform, settings } = services
+  const record: UserActionRecord = {
+    user_id: storedText(services, 'userIdLogin'),
+    company_id: storedText(services, 'companyIdLogin'),
+    action_type: actionType,
+    action_content: asText(actionContent),
+    t: unixSecondsText(platform.timers.now()),
+  }
+  const os = platform.system.platform
+  if (os === 'android') record.source = 3
+  else if (os === 'ios') record.source = 4
+  record.sign = md5Hex(signingText({ ...record }, settings.statisticsSalt))
+  return record
+}
+
+function send(services: AppServices, op: 'recordUserStatistics' | 'recordUserRestStatisticForSpm', record: Record<string, unknown>): void {
+  try {
+    void services.api[op](record).catch(() => {})
+  } catch {
+    // A statistics send never disturbs the page.
+  }
+}
+
+/**
+ * Sends an action record for the signed-in user (1 search keyword, 2 product
+ * view). Without a session the stored ids are dropped and nothing is sent.
+ * Resolves once the record went out or was given up.
+ */
+export async function logUserActionStatistics(services: AppServices, actionType: number, actionContent: unknown): Promise<void> {
+  const { storage } = services.platform
+  const token = storage.get('token')
+  if (isEmptyStored(token)) {
+    if (/^\d+$/.test(asText(storage.get('userIdLogin')))) storage.remove('userIdLogin')
+    storage.remove('companyIdLogin')
+    return
+  }
+  if (isEmptyStored(storage.get('userIdLogin')) || isEmptyStored(storage.get('companyIdLogin'))) {
+    let reply: unknown
+    try {
+      reply = await services.api.queryUserInfo({ token })
+    } catch {
+      return
+    }
+    if (!isMarkOk(reply)) return
+    const user = replyRecord(reply)
+    storage.set('userIdLogin', user.id)
+    storage.set('companyIdLogin', isEmptyStored(user.companyId) ? '0' : user.companyId)
+    storage.set('isSprule', isEmptyStored(user.is_sprule) ? '' : user.is_sprule)
+  }
+  send(services, 'recordUserStatistics', { ...buildUserActionRecord(services, actionType, actionContent) })
+}
+
+// Query items that must never reach a statistics record: session tokens and
+// one-time link credentials, passwords, phone numbers.
+const PRIVATE_QUERY = /token|^tk$|^sid$|^mac$|passw|pwd|phone|mobile/i
+
+/** A page's web address on the mobile site, without private query items. */
+export function pageWebAddress(site: string, entry: PageEntry | undefined): string {
+  if (!entry) return ''
+  const query = Object.entries(entry.query)
+    .filter(([name]) => !PRIVATE_QUERY.test(name))
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&')
+  return `${site}#/${entry.path}?${query}`
+}
+
+/** The host part of an address: the text between its second and third "/". */
+export function hostOf(address: string): string {
+  return address.split('/')[2] ?? ''
+}
+
+export function buildSpmRecord(services: AppServices, eventType = '', eventData: Record<string, unknown> = {}): Record<string, unknown> {
+  const { platform, settings } = services
+  const site = settings.webSite[settings.nodeEnv]
+  const pages = platform.nav.getCurrentPages()
+  const domain = hostOf(site)
+  const data = eventData && typeof eventData === 'object' ? eventData : {}
+  return {
+    access_domain: domain,
+    access_url: pageWebAddress(site, pages[pages.length - 1]),
+    refer_domain: domain,
+    refer_url: pageWebAddress(site, pages[pages.length - 2]),
+    user_id: storedText(services, 'userIdLogin'),
+    company_id: storedText(services, 'companyIdLogin'),
+    language: 'zh-CN',
+    url_title: 'TovraMRO商城',
+    route: 'rest/statistic',
+    is_first_pv_today: 0,
+    is_new_cookie_id: 0,
+    sh: platform.system.screenHeight,
+    sw: platform.system.screenWidth,
+    pay_sku_code: eventType === 'submitOrderProductList' ? asText(field(data, 'skuCode')) : '',
+    event_type: eventType ?? '',
+    event_data: { timeIn: unixSecondsText(platform.timers.now()), ...data },
+    m_os: platform.system.system,
+    site_id: 1,
+  }
+}
+
+/** Sends a page-view record of the page on top of the stack, with an optional event. */
+export function formatRestStatisticParamsForSpm(services: AppServices, eventType = '', eventData: Record<string, unknown> = {}): void {
+  send(services, 'recordUserRestStatisticForSpm', buildSpmRecord(services, eventType, eventData))
+}
