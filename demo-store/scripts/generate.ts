@@ -4,6 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ATTRS, BRANDS, CATALOGUE, type BrandDef, type Dim, type LineDef } from './catalogue-plan'
+// Types only: the records are written in the shape the store reads them.
+import type { Category as CatOut, Family as FamilyOut, Product as ProductOut } from '../catalogue'
 
 const SEED = 20240517
 const OUT = fileURLToPath(new URL('../data/', import.meta.url))
@@ -80,17 +82,6 @@ const brandDef = new Map(BRANDS.map((b) => [b.key, b] as const))
 
 // ---- categories -----------------------------------------------------------
 
-interface CatOut {
-  catId: number
-  catName: string
-  enName: string
-  parentId: number
-  level: number
-  hue: number
-  iconUrl: string
-  iconUrl2?: string
-  nodes: CatOut[]
-}
 
 const categories: CatOut[] = []
 const leafOf = new Map<LineDef, { leaf: CatOut; l2: CatOut; l1: CatOut }>()
@@ -112,47 +103,7 @@ for (const l1 of CATALOGUE) {
 
 // ---- products -------------------------------------------------------------
 
-interface ProductOut {
-  skuCode: string
-  spuId: string
-  productName: string
-  short: string
-  shape: string
-  hue: number
-  brandId: number
-  mfgSku: string
-  catId: number
-  salePrice: number
-  nakedPrice: number
-  marketPrice: number
-  nakedMarketPrice: number
-  saleUom: string
-  moq: number
-  miniAddNum?: number
-  saleStatus: number
-  specialOperatingCatego: number
-  areaLimit?: number[]
-  refundFlag: number
-  serviceTag: number
-  isLossLeader: number
-  agreement: number
-  popularity: number
-  attrs: Record<string, string>
-  specs: Record<string, string>
-  stock: Record<Warehouse, number>
-  leadTime: string
-  techParams: { attributeName: string; attributeValue: string }[]
-  pack: { length: number; width: number; height: number; weight: number }
-  description: string
-  kvPic?: boolean
-}
 
-interface FamilyOut {
-  spuId: string
-  name: string
-  groups: { id: string; name: string }[]
-  skus: string[]
-}
 
 const products: ProductOut[] = []
 const families: FamilyOut[] = []
