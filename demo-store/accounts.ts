@@ -1,9 +1,12 @@
 // Demo accounts and sessions. Every session token maps to one user id.
+// Accounts live in memory: registration adds to them, and the account pages
+// change names, phones, passwords and avatars in place.
 import { randomBytes } from 'node:crypto'
 
 export interface DemoUser {
   id: string
   login_name: string
+  /** Empty for an account that signs in by SMS code only. Never logged or sent. */
   password: string
   user_phone: string
   name: string
@@ -28,6 +31,10 @@ export interface DemoUser {
   /** Role ids of listUserRoles ("8": company administrator). */
   roles: string[]
   hasOrderPrivilege: boolean
+  /** Where a registration came from (`source`, `user_source`). */
+  source?: string
+  /** When the user asked to cancel the account; a sign-in within 15 days withdraws it. */
+  cancelRequestedAt?: number
 }
 
 const base = {
@@ -37,7 +44,7 @@ const base = {
   authenticate_status: '1',
   is_deduct_tax: 0,
   is_sprule: 0,
-  emailVerifyStatus: '0',
+  emailVerifyStatus: '1',
   isAccountManagement: 1,
   isAddressManagement: 1,
   isInvoiceManagement: 1,
@@ -45,12 +52,20 @@ const base = {
   hasOrderPrivilege: true,
 }
 
+const COMPANY = { company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2 }
+
 export const users: DemoUser[] = [
   { ...base, id: '10001', login_name: 'geren', password: 'Tovra123', user_phone: '13800000001', name: '王小明', user_name: '王小明', company_id: '0', company_name: '', company_nature: 1, authenticate_status: '-1', rights: [], roles: [] },
-  { ...base, id: '10002', login_name: 'caigou', password: 'Tovra123', user_phone: '13800000002', name: '李采购', user_name: '李采购', company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2, is_deduct_tax: 1, rights: [1], roles: [] },
-  { ...base, id: '10003', login_name: 'zuzhi', password: 'Tovra123', user_phone: '13800000003', name: '张组织', user_name: '张组织', company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2, rights: [1, 9], roles: [] },
-  { ...base, id: '10004', login_name: 'shenpi', password: 'Tovra123', user_phone: '13800000004', name: '赵审批', user_name: '赵审批', company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2, rights: [2], roles: [] },
-  { ...base, id: '10005', login_name: 'guanli', password: 'Tovra123', user_phone: '13800000005', name: '陈管理', user_name: '陈管理', company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2, rights: [1, 2, 9], roles: ['8'] },
+  { ...base, ...COMPANY, id: '10002', login_name: 'caigou', password: 'Tovra123', user_phone: '13800000002', name: '李采购', user_name: '李采购', user_email: 'caigou@hdjg-demo.cn', is_deduct_tax: 1, rights: [1], roles: [] },
+  { ...base, ...COMPANY, id: '10003', login_name: 'zuzhi', password: 'Tovra123', user_phone: '13800000003', name: '张组织', user_name: '张组织', rights: [1, 9], roles: [] },
+  { ...base, ...COMPANY, id: '10004', login_name: 'shenpi', password: 'Tovra123', user_phone: '13800000004', name: '赵审批', user_name: '赵审批', rights: [2], roles: [] },
+  { ...base, ...COMPANY, id: '10005', login_name: 'guanli', password: 'Tovra123', user_phone: '13800000005', name: '陈管理', user_name: '陈管理', is_sprule: 1, isUseInvoiceOrderCompany: 1, rights: [1, 2, 9], roles: ['8'] },
+  // Signs in by SMS code only: no account name, no password.
+  { ...base, id: '10006', login_name: '', password: '', user_phone: '13800000006', name: '孙短信', user_name: '孙短信', company_id: '0', company_name: '', company_nature: 1, authenticate_status: '-1', rights: [], roles: [] },
+  // A password and an unverified e-mail address, no phone.
+  { ...base, id: '10007', login_name: 'youxiang', password: 'Tovra123', user_phone: '', name: '周邮箱', user_name: '周邮箱', user_email: 'youxiang@tovra-demo.cn', emailVerifyStatus: '0', company_id: '0', company_name: '', company_nature: 1, authenticate_status: '0', rights: [], roles: [] },
+  // A company buyer whose company manages account, addresses and invoice titles for them.
+  { ...base, ...COMPANY, id: '10008', login_name: 'shouxian', password: 'Tovra123', user_phone: '13800000008', name: '吴受限', user_name: '吴受限', isAccountManagement: 0, isAddressManagement: '0', isInvoiceManagement: 0, rights: [], roles: [] },
 ]
 
 const sessions = new Map<string, string>()
@@ -69,4 +84,48 @@ export function userOf(token: string | undefined): DemoUser | undefined {
 
 export function endSession(token: string) {
   sessions.delete(token)
+}
+
+/** Ends every session of a user (the account was cancelled or its password changed). */
+export function endSessionsOf(userId: string, except?: string) {
+  for (const [token, id] of sessions) if (id === userId && token !== except) sessions.delete(token)
+}
+
+export function userByPhone(phone: string | undefined): DemoUser | undefined {
+  return phone ? users.find((u) => u.user_phone !== '' && u.user_phone === phone) : undefined
+}
+
+export function userByLoginName(name: string | undefined): DemoUser | undefined {
+  return name ? users.find((u) => u.login_name !== '' && u.login_name.toLowerCase() === name.toLowerCase()) : undefined
+}
+
+/** The account an entry of the sign-in form names: account name, phone or e-mail. */
+export function userByAccount(account: string | undefined): DemoUser | undefined {
+  if (!account) return undefined
+  return userByLoginName(account) ?? userByPhone(account) ?? users.find((u) => u.user_email !== '' && u.user_email.toLowerCase() === account.toLowerCase())
+}
+
+let nextId = 20001
+
+/** A new individual's account, as registration creates it. */
+export function addUser(fields: { user_phone: string; password: string; source?: string }): DemoUser {
+  const id = String(nextId++)
+  const user: DemoUser = {
+    ...base,
+    id,
+    login_name: '',
+    password: fields.password,
+    user_phone: fields.user_phone,
+    name: '',
+    user_name: '',
+    company_id: '0',
+    company_name: '',
+    company_nature: 1,
+    authenticate_status: '-1',
+    rights: [],
+    roles: [],
+    source: fields.source,
+  }
+  users.push(user)
+  return user
 }

@@ -130,7 +130,34 @@ async function withCart(c: Context, answer: (cart: CartEntry[], f: Fields) => un
   return c.json(answer(cartOf(who.key), f))
 }
 
+/** Joins a guest cart into an account's: quantities add up (at most 9999) and
+ *  the guest cart is emptied, so that a later sign-in with the same guest id
+ *  does not add it twice. */
+export function mergeCarts(guestKey: string, accountKey: string) {
+  const from = cartOf(guestKey)
+  const into = cartOf(accountKey)
+  for (const line of from) {
+    const entry = into.find((e) => e.skuCode === line.skuCode)
+    if (entry) {
+      entry.quantity = Math.min(entry.quantity + line.quantity, MAX_QUANTITY)
+      entry.selected = '1'
+    } else {
+      into.push({ ...line })
+    }
+  }
+  from.length = 0
+}
+
 export function registerCart(app: Hono) {
+  app.post('/oc/cart/sync', async (c) => {
+    const f = await fields(c)
+    if (!userOf(f.token)) return c.json(fail('登录已失效，请重新登录', 499))
+    const guest = cartKey({ userId: f.userId ?? '' })
+    const account = cartKey({ token: f.token })
+    if ('error' in guest || 'error' in account || !guest.key) return c.json(fail('购物车标识无效'))
+    mergeCarts(guest.key, account.key)
+    return c.json(ok(null, '同步成功'))
+  })
   app.post('/mApp/oc/cart/get', (c) => withCart(c, (cart, f) => ok(cartSummary(cart, cityOf(f)))))
 
   app.post('/mApp/oc/cart/add', (c) =>

@@ -35,6 +35,8 @@ export function profileOf(u: DemoUser) {
     is_deduct_tax: u.is_deduct_tax,
     is_sprule: u.is_sprule,
     emailVerifyStatus: u.emailVerifyStatus,
+    // Only whether the account has a password; never the password itself.
+    login_password: u.password ? '1' : '',
     isAccountManagement: u.isAccountManagement,
     isAddressManagement: u.isAddressManagement,
     isInvoiceManagement: u.isInvoiceManagement,

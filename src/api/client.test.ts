@@ -103,6 +103,7 @@ const cases: Case[] = [
   ['getUserAccess', [{ token: tk }], 'POST', '/uc/user/getUserRoleAuthList', F, { token: tk }],
   ['listUserRoles', [{ token: tk, userId: 'u9' }], 'GET', '/uc/user/listUserRoles?token=tk1&userId=u9', N],
   ['checkHasOrderPrivilege', [{ user_id: '', token: tk }], 'GET', '/uc/user/checkHasOrderPrivilege?user_id=&token=tk1', N],
+  ['cancelAccount', [{ token: tk }], 'POST', '/uc/user/cancelAccount', F, { token: tk }],
   // account: company authentication
   ['queryUserAuthenticateByUser', [{ token: tk }], 'POST', '/uc/user/queryUserAuthenticateByUser.action?token=tk1', N, { token: tk }],
   ['updateUserAuthenticate', [{ operate_license: '/lic.png', token: tk, user_name: '', company_mode: 1, is_merchant: 0, company_name: 'Acme', industry_id: 3, categoryList: [1, 2] }], 'POST', '/uc/user/updateUserAuthenticate.action', F,
@@ -265,7 +266,8 @@ describe('operations', () => {
     expect(Object.keys(allOperations()).sort()).toEqual(Object.keys(api).sort())
     // The four families as the store groups them.
     const sizes = Object.fromEntries(Object.entries(operationTables).map(([k, t]) => [k, Object.keys(t).length]))
-    expect(sizes).toEqual({ catalogue: 41, account: 57, cart: 42, config: 26 })
+    // The account family also carries the account-cancel request.
+    expect(sizes).toEqual({ catalogue: 41, account: 58, cart: 42, config: 26 })
   })
 
   it.each(cases)('%s ignores an argument beyond those it takes', async (name, args) => {

@@ -19,6 +19,8 @@ export interface Settings {
   /** The mobile web site of each environment (page-view statistics, share links). */
   webSite: Record<NodeEnv, string>
   hotline: string
+  /** The store's introduction article ("关于我们"). */
+  aboutUsUrl: string
   chatUrl: string
   /** The warehouse system's image endpoint and the fixed texts around the package id in its token. */
   warehouseEndpoint: string
@@ -74,6 +76,7 @@ export function createSettings(source: Source = readEnv()): Settings {
     apiBase: absolute(text(source, 'VITE_API_BASE', '/')),
     webSite: { production: site, development: siteTest, test: siteTest, staging: siteTest },
     hotline: text(source, 'VITE_HOTLINE', '400-820-5880'),
+    aboutUsUrl: text(source, 'VITE_ABOUT_US_URL', 'https://www.tovra.example/about'),
     chatUrl: text(source, 'VITE_CHAT_URL', 'https://chat.tovra.example/'),
     warehouseEndpoint: text(source, 'VITE_WAREHOUSE_ENDPOINT', '/wms/api/receipt/images'),
     warehouseTokenPrefix: text(source, 'VITE_WAREHOUSE_TOKEN_PREFIX', 'tvwms'),

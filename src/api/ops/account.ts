@@ -30,6 +30,8 @@ export const accountOps = {
   getUserAccess: post('uc/user/getUserRoleAuthList', 'form'),
   listUserRoles: get('uc/user/listUserRoles', 'query', { envelope: 'markStrict' }),
   checkHasOrderPrivilege: get('uc/user/checkHasOrderPrivilege', 'query'),
+  // Asks the server to cancel the account; it keeps it 15 days and a sign-in withdraws the request.
+  cancelAccount: post('uc/user/cancelAccount', 'form'),
 
   // Company authentication
   queryUserAuthenticateByUser: post('uc/user/queryUserAuthenticateByUser.action?token=', 'jsonNoType', { tail: fieldOf('token') }),

@@ -1,0 +1,236 @@
+// "账户管理": avatar, account name, phone and password of the signed-in
+// account, the company information, the legal pages and sign-out. An account
+// that may not be managed shows name and phone read-only.
+import { Page } from '../../app/page'
+import { PermissionDenied } from '../../platform/platform'
+import { asText, isMarkOk, replyMessage } from '../../api/envelopes'
+import { uploadImage } from '../../api/upload'
+import { LOGO_URL, NETWORK_MESSAGE, pathWith, profileOf, storedText } from '../../app/session'
+
+const AVATAR_PERMISSION_TEXT = 'Tovra需申请获取相机（照片或存储）权限，用于提供修改头像服务。拒绝或取消授权不影响使用其他服务'
+
+export interface NameDialog {
+  title: string
+  content: string
+  reminder: string
+  dialogShow: boolean
+}
+
+/** Why an account name is refused, or '' when it may be sent. */
+export function accountNameProblem(name: string): string {
+  if (name === '') return '请填写新的账户名称'
+  if (name.length < 4 || name.length > 20) return '请控制在4-20个字之间'
+  if (/^\d+$/.test(name)) return '请加入除数字外的其他符号'
+  if (!/^[A-Za-z0-9_\u4e00-\u9fa5]+$/.test(name)) return '请不要包含除下划线外的特殊字符'
+  return ''
+}
+
+/** The stored flag equals 0 the way the flag's readers compare: 0, "0", or an absent key. */
+function looseZero(value: unknown): boolean {
+  return (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') && Number(value) === 0
+}
+
+export default class AccountManagementPage extends Page {
+  myHeaderImg = ''
+  accountName = ''
+  phoneNumber = ''
+  isAccountMnt: unknown = -1
+  /** 2 password and phone (or neither), 1 phone only, 0 password only. */
+  loginType = 2
+  dialogMessage: NameDialog = { title: '', content: '', reminder: '', dialogShow: false }
+  remider = false
+  remiderContent = ''
+
+  private resultTimer: number | undefined = undefined
+  private savingName = false
+  private changingAvatar = false
+
+  /** Name, phone and password may be changed. */
+  get editable(): boolean {
+    return !looseZero(this.isAccountMnt)
+  }
+
+  onShow() {
+    this.getMessage()
+    this.isAccountMnt = this.getStorageSync('isAccountMnt')
+    this.checkToken()
+  }
+
+  onBackPress() {
+    this.dialogMessage = { ...this.dialogMessage, dialogShow: false }
+    this.closeModalOnBack()
+    return false
+  }
+
+  getMessage() {
+    this.$api
+      .queryUserInfo({ token: storedText(this, 'token') })
+      .then((reply) => {
+        const profile = profileOf(reply)
+        if (!profile) return
+        this.myHeaderImg = asText(profile.head_portrait) || LOGO_URL
+        this.accountName = asText(profile.login_name)
+        this.phoneNumber = asText(profile.user_phone)
+        const hasPassword = asText(profile.login_password) !== ''
+        const hasPhone = this.phoneNumber !== ''
+        this.loginType = hasPassword && !hasPhone ? 0 : hasPhone && !hasPassword ? 1 : 2
+      })
+      .catch(() => {})
+  }
+
+  // ---- avatar ----------------------------------------------------------------
+
+  /** "头像": pick a picture, upload it and make it the avatar. */
+  async changeIamge() {
+    if (this.changingAvatar) return
+    this.changingAvatar = true
+    try {
+      this.accreditImage('CAMERA', '修改头像')
+      const allowed = await this.accreditImage('CAMERA', '修改头像', true)
+      if (allowed === false) return
+      let files
+      try {
+        files = await this.$platform.images.chooseImage({ sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'], count: 1 })
+      } catch (e) {
+        this.showRemider = false
+        if (e instanceof PermissionDenied) void this.askForPictureSettings()
+        return
+      }
+      this.showRemider = false
+      const file = files?.[0]
+      if (!file) return
+      await this.uploadAvatar(file.file)
+    } finally {
+      this.changingAvatar = false
+    }
+  }
+
+  private async uploadAvatar(file: Blob) {
+    const token = storedText(this, 'token')
+    let uploaded
+    try {
+      uploaded = await uploadImage(this.$platform, this.$ctx.request, file, token)
+    } catch {
+      return
+    }
+    if (!uploaded.image) {
+      if (uploaded.refused) {
+        void this.$showModal2({ show: true, type: 0, title: '图片格式错误', content: '仅支持jpg/jpeg/png图片上传', showCancel: false, confirmText: '确定' })
+      }
+      return
+    }
+    const image = uploaded.image
+    try {
+      const reply = await this.$api.changeMyHeaderImg({ token, head_portrait: image.relativelyUrl })
+      if (isMarkOk(reply)) {
+        this.myHeaderImg = asText(image.absoluteUrl)
+        this.showResult('头像上传成功', 1500)
+      } else {
+        this.showResult(replyMessage(reply), 1500)
+      }
+    } catch {
+      this.showResult(NETWORK_MESSAGE, 1500)
+    }
+  }
+
+  private async askForPictureSettings() {
+    const go = await this.$showModal2({ show: true, type: 0, title: '权限申请', content: AVATAR_PERMISSION_TEXT, cancelText: '不允许', confirmText: '去设置' })
+    if (go) this.$platform.permissions.openAppSettings()
+  }
+
+  // ---- account name ------------------------------------------------------------
+
+  /** "账户名称". */
+  modifyAccountName() {
+    if (!this.editable) return
+    this.dialogMessage = {
+      title: this.accountName ? '修改账户名称(可用于登录)' : '新增账户名称(可用于登录)',
+      content: this.accountName,
+      reminder: '',
+      dialogShow: true,
+    }
+  }
+
+  inputAccountName(value: string) {
+    this.dialogMessage = { ...this.dialogMessage, content: value }
+  }
+
+  cancel() {
+    this.dialogMessage = { ...this.dialogMessage, dialogShow: false }
+  }
+
+  /** "确定" of the account-name dialog. */
+  async sure() {
+    if (this.savingName) return
+    this.dialogMessage = { ...this.dialogMessage, reminder: '' }
+    const name = this.dialogMessage.content
+    const problem = accountNameProblem(name)
+    if (problem) {
+      this.dialogMessage = { ...this.dialogMessage, reminder: problem }
+      return
+    }
+    this.savingName = true
+    try {
+      const reply = await this.$api.modifyLoginName({ token: storedText(this, 'token'), login_name: name })
+      if (isMarkOk(reply)) {
+        this.dialogMessage = { ...this.dialogMessage, dialogShow: false }
+        this.accountName = name
+        this.showResult('账户名修改成功', 2000)
+      } else {
+        this.dialogMessage = { ...this.dialogMessage, reminder: replyMessage(reply) }
+      }
+    } catch {
+      this.dialogMessage = { ...this.dialogMessage, reminder: NETWORK_MESSAGE }
+    } finally {
+      this.savingName = false
+    }
+  }
+
+  // ---- other rows ----------------------------------------------------------------
+
+  /** "手机号码". */
+  changePhone() {
+    if (!this.editable) return
+    if (this.phoneNumber) void this.navigatePageTo(pathWith('pages/changePhoneNumber/index', { phoneNumber: this.phoneNumber }))
+    else void this.navigatePageTo('pages/addPhoneNumber/index')
+  }
+
+  /** "修改密码". */
+  changePassword() {
+    if (!this.editable) return
+    if (this.loginType === 1) void this.navigatePageTo('pages/changePassword/phoneChangePassword/index?type=1')
+    else if (this.loginType === 0) void this.navigatePageTo('pages/changePassword/findPassword/index?type=1')
+    else void this.navigatePageTo('pages/changePassword/selectChangeType/index')
+  }
+
+  companyInformation() {
+    void this.navigatePageTo('pages/companyInformation/index')
+  }
+
+  openProtocol() {
+    void this.navigatePageTo('pages/protocol/index')
+  }
+
+  openPrivacy() {
+    void this.navigatePageTo('pages/privacy/index')
+  }
+
+  /** "退出当前账号": everything stored goes, and the app starts over. */
+  async quitAPI() {
+    const sure = await this.$showModal2({ show: true, title: '提示', content: '您确定要退出当前用户吗？', cancelText: '取消', confirmText: '确定' })
+    if (!sure) return
+    this.$platform.storage.clear()
+    void this.reLaunchPageTo('pages/index/index')
+  }
+
+  private showResult(text: string, ms: number) {
+    this.remiderContent = text
+    this.remider = true
+    if (this.resultTimer !== undefined) this.$platform.timers.clearTimeout(this.resultTimer)
+    this.resultTimer = this.$platform.timers.setTimeout(() => {
+      this.resultTimer = undefined
+      this.remider = false
+      this.remiderContent = ''
+    }, ms)
+  }
+}

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryPlatform } from '../../../platform/memory'
+import { createSettings } from '../../../app/settings'
+import { createServices } from '../../../app/services'
+import PhoneChangePasswordPage from './index'
+
+const RULES = {
+  pwd_reg_exp: '^(?=.*[A-Za-z])(?=.*\\d).{6,20}$',
+  pwd_reg_rules: ['.{6,}', '\\d'],
+  pwd_reg_wrongs: ['密码至少6位', '密码须包含数字'],
+  pwd_hint: '6-20位字母和数字组合',
+}
+
+const flush = () => new Promise((r) => setImmediate(r))
+
+function setup(query: Record<string, string> = {}) {
+  const p = createMemoryPlatform()
+  const services = createServices(p, createSettings({}))
+  p.storage.set('security_setting', RULES)
+  p.storage.set('token', 'TK')
+  p.stack.reLaunch('/pages/userCenter/index')
+  p.stack.navigateTo('/pages/accountManagement/index')
+  p.stack.navigateTo('/pages/changePassword/phoneChangePassword/index')
+  const s = p.http.script
+  s.on('queryUserInfo', { body: { mark: 0, data: { user_phone: '13800000002' } } })
+  s.on('getSignKey', { body: { mark: 0, data: { key: 'K1' } } })
+  s.on('sendSmsByMobile', { body: { mark: 0 } })
+  s.on('checkresetLpAuthCodeNew', { body: { mark: 0 } })
+  s.on('resetLoginPassword', { body: { mark: 0 } })
+  const page = new PhoneChangePasswordPage({ ...services, route: { path: 'pages/changePassword/phoneChangePassword/index', query } })
+  page.onLoad(query)
+  return { p, s, page }
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
+afterEach(() => vi.useRealTimers())
+
+describe('SMS password reset', () => {
+  it('resets a forgotten password with the checked code and opens sign-in for the user centre', async () => {
+    const { p, s, page } = setup()
+    expect(page.phoneEditable).toBe(true)
+    expect(s.sent('queryUserInfo')).toHaveLength(0)
+    page.inputPhoneNumber('13800000002')
+    page.inputAuthCode('123456')
+    page.inputPassword('abc123')
+    expect(page.canSave).toBe(true)
+    await page.save()
+    expect(s.last('checkresetLpAuthCodeNew')?.form).toEqual({ check_mode: 'phone', user_phone: '13800000002', auth_code: '123456' })
+    expect(s.last('resetLoginPassword')?.form).toEqual({
+      check_mode: 'phone',
+      user_phone: '13800000002',
+      new_login_password: 'abc123',
+      auth_code: '123456',
+    })
+    expect(page.reminderMessage).toBe('设置成功')
+    expect(p.storage.get('token')).toBe('TK')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(page.reminderMessage).toBe('')
+    expect(p.navLog).toEqual([{ kind: 'navigateTo', url: '/pages/login/index?from=userCenter', opened: true }])
+  })
+
+  it.each([['1'], ['2']])('changes the password of a signed-in user (type %s) and returns that many pages', async (type) => {
+    const { p, s, page } = setup({ type })
+    await flush()
+    expect(p.titles).toEqual(['修改密码'])
+    expect(s.last('queryUserInfo')?.query).toEqual({ token: 'TK' })
+    expect(page.phoneNumber).toBe('13800000002')
+    page.inputPhoneNumber('13900000000')
+    expect(page.phoneNumber).toBe('13800000002')
+    page.inputAuthCode('123456')
+    page.inputPassword('abc123')
+    await page.save()
+    expect(page.reminderMessage).toBe('修改成功')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(p.navLog.at(-1)).toEqual({ kind: 'navigateBack', url: type, opened: true })
+  })
+
+  it('stops at a wrong code and keeps the form', async () => {
+    const { s, page } = setup()
+    s.on('checkresetLpAuthCodeNew', { body: { mark: 1, message: '验证码错误' } })
+    page.inputPhoneNumber('13800000002')
+    page.inputAuthCode('654321')
+    page.inputPassword('abc123')
+    await page.save()
+    expect(page.reminderMessage).toBe('验证码错误')
+    expect(s.sent('resetLoginPassword')).toHaveLength(0)
+    expect(page.canSave).toBe(true)
+  })
+
+  it.each([
+    ['1380000000', '123456', 'abc123', false, ''],
+    ['13800000002', '12345', 'abc123', false, ''],
+    ['13800000002', '123456', 'abcdefg', false, '密码须包含数字'],
+    ['13800000002', '123456', '', false, ''],
+    ['13800000002', '123456', 'abc123', true, ''],
+  ])('phone %j, code %j, password %j: 保存 enabled %s, hint %j', (phone, code, password, enabled, hint) => {
+    const { page } = setup()
+    page.inputPhoneNumber(phone)
+    page.inputAuthCode(code)
+    page.inputPassword(password)
+    expect(page.canSave).toBe(enabled)
+    expect(page.pwd_wrong_hint).toBe(hint)
+  })
+
+  it('refuses a malformed number without sending', async () => {
+    const { s, page } = setup()
+    page.inputPhoneNumber('1380000000')
+    await page.getCode()
+    expect(page.reminderMessage).toBe('手机号码格式不正确')
+    expect(s.requests.filter((r) => r.url.includes('getSignKey'))).toHaveLength(0)
+  })
+
+  it('sends a signed type-2 code, then counts down and works again', async () => {
+    const { s, page } = setup()
+    page.inputPhoneNumber('13800000002')
+    await page.getCode()
+    expect(s.last('sendSmsByMobile')?.form).toMatchObject({ mobile: '13800000002', message_type: '2' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.codeHint).toBe('59秒后重发')
+    await page.getCode()
+    expect(s.sent('sendSmsByMobile')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(59000)
+    expect(page.codeHint).toBe('发送验证码')
+    await page.getCode()
+    expect(s.sent('sendSmsByMobile')).toHaveLength(2)
+  })
+
+  it('makes the control work again at once after a refused send', async () => {
+    const { s, page } = setup()
+    s.on('sendSmsByMobile', { body: { mark: 1, message: '发送失败' } })
+    page.inputPhoneNumber('13800000002')
+    await page.getCode()
+    expect(page.canGetCode).toBe(true)
+    expect(page.codeHint).toBe('发送验证码')
+    expect(page.reminderMessage).toBe('发送失败')
+  })
+})

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryPlatform } from '../../platform/memory'
+import { createSettings } from '../../app/settings'
+import { createServices } from '../../app/services'
+import ChangePhoneNumberPage from './index'
+import AddPhoneNumberPage from '../addPhoneNumber/index'
+
+const flush = () => new Promise((r) => setImmediate(r))
+
+function setup<T>(Ctor: new (ctx: never) => T, path: string, query: Record<string, string> = {}, token = 'TK') {
+  const p = createMemoryPlatform()
+  const services = createServices(p, createSettings({}))
+  if (token) p.storage.set('token', token)
+  p.stack.reLaunch('/pages/userCenter/index')
+  p.stack.navigateTo('/pages/accountManagement/index')
+  p.stack.navigateTo('/' + path)
+  p.http.script.on('sendSMSNew', { body: { mark: 0 } })
+  const page = new Ctor({ ...services, route: { path, query } } as never)
+  ;(page as { onLoad(q: Record<string, string>): void }).onLoad(query)
+  return { p, s: p.http.script, page }
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
+afterEach(() => vi.useRealTimers())
+
+describe('phone change', () => {
+  const open = () => setup(ChangePhoneNumberPage, 'pages/changePhoneNumber/index', { phoneNumber: '13800000002' })
+
+  it('verifies the old number, then binds the new one and shows the user centre', async () => {
+    const { p, s, page } = open()
+    s.on('updateUserPhoneFirstStep', { body: { mark: 0 } })
+    s.on('updateUserPhoneLastStep', { body: { mark: 0 } })
+    await page.getSecurityCode()
+    expect(s.last('sendSMSNew')?.form).toEqual({ mobile: '13800000002', message_type: '9' })
+    page.inputOldCode('111111')
+    await page.changePhoneVerifyAPI()
+    expect(s.last('updateUserPhoneFirstStep')?.form).toEqual({ auth_code: '111111', old_user_phone: '13800000002', token: 'TK' })
+    expect(page.remiderMessage).toBe('验证成功')
+    expect(page.noVerify).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.noVerify).toBe(false)
+
+    page.inputNewPhoneNumber('13900000001')
+    await page.getNewCode()
+    expect(s.last('sendSMSNew')?.form).toEqual({ mobile: '13900000001', message_type: '10' })
+    page.inputNewCode('222222')
+    await page.sureChantBtn()
+    expect(s.last('updateUserPhoneLastStep')?.form).toEqual({ auth_code: '222222', new_user_phone: '13900000001', token: 'TK' })
+    expect(page.remiderMessage).toBe('手机号修改成功')
+    await vi.advanceTimersByTimeAsync(1099)
+    expect(p.navLog).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(p.navLog).toEqual([{ kind: 'switchTab', url: '/pages/userCenter/index', opened: true }])
+  })
+
+  it('names the empty field, the number first, and sends nothing', async () => {
+    const { s, page } = open()
+    await page.changePhoneVerifyAPI()
+    expect(page.remiderMessage).toBe('验证码不能为空')
+    await page.sureChantBtn()
+    expect(page.remiderMessage).toBe('手机号不能为空')
+    page.inputNewPhoneNumber('13900000001')
+    await page.sureChantBtn()
+    expect(page.remiderMessage).toBe('验证码不能为空')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(page.showRemider).toBe(false)
+    expect(s.requests).toHaveLength(0)
+  })
+
+  it('sends once while a code request is outstanding and counts down after it', async () => {
+    const { s, page } = open()
+    s.holdOn('sendSMSNew')
+    void page.getSecurityCode()
+    void page.getSecurityCode()
+    expect(s.sent('sendSMSNew')).toHaveLength(1)
+    s.held[0].resolve({ body: { mark: 0 } })
+    await flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.getCodeBtn).toBe('59秒后重发')
+    await vi.advanceTimersByTimeAsync(59000)
+    expect(page.getCodeBtn).toBe('获取')
+    expect(page.open).toBe(true)
+  })
+
+  it('releases the button at once after a refused code request', async () => {
+    const { s, page } = open()
+    s.on('sendSMSNew', { body: { mark: 1, message: '发送过于频繁' } })
+    await page.getSecurityCode()
+    expect([page.getCodeBtn, page.open, page.remiderMessage]).toEqual(['获取', true, '发送过于频繁'])
+  })
+})
+
+describe('phone binding', () => {
+  const open = (token = 'TK') => setup(AddPhoneNumberPage, 'pages/addPhoneNumber/index', {}, token)
+
+  it('binds the number after its code and shows the user centre 1100 ms later', async () => {
+    const { p, s, page } = open()
+    s.on('bindUserPhone', { body: { mark: 0 } })
+    page.inputNewPhoneNumber('13900000002')
+    await page.getNewCode()
+    expect(s.last('sendSMSNew')?.form).toEqual({ mobile: '13900000002', message_type: '6' })
+    expect(page.newOpen).toBe(false)
+    page.inputNewCode('333333')
+    await page.sureChantBtn()
+    expect(s.last('bindUserPhone')?.form).toEqual({ auth_code: '333333', user_phone: '13900000002', token: 'TK' })
+    expect(page.remiderMessage).toBe('手机号绑定成功')
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(p.navLog.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/userCenter/index' })
+  })
+
+  it('shows the refusal and keeps the fields', async () => {
+    const { s, page } = open()
+    s.on('bindUserPhone', { body: { mark: 1, message: '验证码错误' } })
+    page.inputNewPhoneNumber('13900000002')
+    page.inputNewCode('000000')
+    await page.sureChantBtn()
+    expect(page.remiderMessage).toBe('验证码错误')
+    expect(page.newCode).toBe('000000')
+  })
+
+  it('opens sign-in without a token', () => {
+    const { p } = open('')
+    expect(p.navLog.at(-1)?.url).toBe('/pages/login/index')
+  })
+})

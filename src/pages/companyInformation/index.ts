@@ -1,0 +1,309 @@
+// "企业信息": the company data submitted for enterprise authentication and
+// the state of that authentication, shown read-only. The editing path stays
+// closed in the app (`disabled` is never cleared).
+import { Page } from '../../app/page'
+import { PermissionDenied } from '../../platform/platform'
+import { asList, asText, field, isMarkOk, isRecord, replyData, replyMessage } from '../../api/envelopes'
+import { uploadImage } from '../../api/upload'
+import { NETWORK_MESSAGE, storedText } from '../../app/session'
+
+export const COMPANY_NATURES = ['政府机关/事业单位', '国营企业', '高校', '科研院所', '私营企业', '外资', '中外合资', '其他']
+
+const COMPANY_EXISTS =
+  '该公司已存在，为了保障我们现有客户利益和业务安全，请联系您对口的销售或者Tovra客服人工为您做相关的账号绑定'
+
+export interface Industry {
+  id?: unknown
+  name?: string
+}
+
+export interface IndustryGroup {
+  name?: string
+  sub_industries?: Industry[]
+}
+
+export interface AttentionProduct {
+  id?: unknown
+  name?: string
+  selected: boolean
+}
+
+/** The ids of a record's `categoryList`, sent as a list or as comma-joined text. */
+export function categoryIds(value: unknown): Set<string> {
+  const items = Array.isArray(value) ? value : asText(value).split(',')
+  return new Set(items.map((v) => asText(v).trim()).filter((v) => v !== ''))
+}
+
+export default class CompanyInformationPage extends Page {
+  remiderTitle = ''
+  companyName = ''
+  isMerchant: number = 0
+  businessLicense = ''
+  hava_business = false
+  attentionProductList: AttentionProduct[] = []
+  showBtn = '显示'
+  remider = ''
+  /** Keeps every control read-only. */
+  disabled = true
+
+  // Choosers and the record, kept for the editing path
+  industrys: IndustryGroup[] = []
+  industryLeft: string[] = []
+  industryRight: Industry[] = []
+  industryGroupIndex = 0
+  industry_id: unknown = ''
+  industryText = '请选择所属行业'
+  industryChosen = false
+  company_mode = 0
+  natureText = '请选择公司性质'
+  industryNames = ''
+  /** The licence's server path, once a new picture was uploaded. */
+  licensePath = ''
+
+  private recordCategories: Set<string> | null = null
+  private remiderTimer: number | undefined = undefined
+  private saving = false
+
+  onLoad() {
+    void this.getIndustryAPI()
+    void this.getAttentionProductListAPI()
+    this.checkToken()
+  }
+
+  onBackPress() {
+    this.closeModalOnBack()
+    return false
+  }
+
+  /** "显示" / "隐藏" of the followed products. */
+  toggleShowBtn() {
+    this.showBtn = this.showBtn === '显示' ? '隐藏' : '显示'
+  }
+
+  async getIndustryAPI() {
+    let reply: unknown
+    try {
+      reply = await this.$api.getIndustry()
+    } catch {
+      return
+    }
+    if (!isMarkOk(reply)) {
+      this.showRemider2500(replyMessage(reply))
+      return
+    }
+    this.industrys = asList<IndustryGroup>(field(replyData(reply), 'industrys')).filter(isRecord)
+    this.industryLeft = this.industrys.map((g) => asText(g.name))
+    this.industryGroupIndex = 0
+    this.industryRight = asList<Industry>(this.industrys[0]?.sub_industries)
+    this.industry_id = this.industryRight[0]?.id ?? ''
+    this.industryText = '请选择所属行业'
+    await this.queryUserAuthenticateByUserAPI()
+  }
+
+  async getAttentionProductListAPI() {
+    let reply: unknown
+    try {
+      reply = await this.$api.getAttentionProductList()
+    } catch {
+      return
+    }
+    if (!isMarkOk(reply)) return
+    this.attentionProductList = asList(field(replyData(reply), 'products'))
+      .filter(isRecord)
+      .map((p) => ({ ...(p as Record<string, unknown>), id: p.id, name: asText(p.name), selected: false }))
+    this.applySelection()
+  }
+
+  async queryUserAuthenticateByUserAPI() {
+    const token = storedText(this, 'token')
+    let reply: unknown
+    try {
+      reply = await this.$api.queryUserAuthenticateByUser({ token })
+    } catch {
+      return
+    }
+    if (!isMarkOk(reply)) {
+      this.remiderTitle = '企业信息（仅展示）'
+      return
+    }
+    const record = isRecord(replyData(reply)) ? (replyData(reply) as Record<string, unknown>) : {}
+    const status = asText(record.authenticate_status)
+    this.remiderTitle = this.headlineOf(status, asText(record.auth_comments))
+    if (status === '-1') return
+    this.companyName = asText(record.company_name)
+    this.isMerchant = Number(record.is_merchant) === 1 ? 1 : 0
+    this.businessLicense = asText(record.operate_license)
+    this.hava_business = true
+    const mode = Number(record.company_mode)
+    this.company_mode = Number.isInteger(mode) && mode >= 1 && mode <= 8 ? mode : 0
+    this.natureText = this.company_mode ? COMPANY_NATURES[this.company_mode - 1] : '请选择公司性质'
+    this.industryNames = this.industryNamesOf(record.industry_id)
+    this.recordCategories = categoryIds(record.categoryList)
+    this.applySelection()
+  }
+
+  private headlineOf(status: string, comments: string): string {
+    switch (status) {
+      case '-1':
+        return '企业信息（仅展示）'
+      case '0':
+        return 'Tovra拼命审核中，请耐心等待15分钟，如有疑问请联系Tovra客服' + this.$ctx.settings.hotline
+      case '1':
+        return '贵公司已认证为企业用户（仅展示）'
+      case '2':
+        return '很抱歉，您提交的' + comments + '，请重新提交'
+      default:
+        return ''
+    }
+  }
+
+  private industryNamesOf(id: unknown): string {
+    const wanted = asText(id)
+    if (!wanted) return ''
+    for (const group of this.industrys) {
+      const sub = asList<Industry>(group.sub_industries).find((s) => asText(s.id) === wanted)
+      if (sub) return `${asText(group.name)}/${asText(sub.name)}`
+    }
+    return ''
+  }
+
+  /** Marks the followed areas, whichever of the list and the record arrived first. */
+  private applySelection() {
+    if (!this.recordCategories) return
+    const ids = this.recordCategories
+    this.attentionProductList = this.attentionProductList.map((p) => ({ ...p, selected: ids.has(asText(p.id)) }))
+  }
+
+  // ---- the editing path (closed while `disabled`) ------------------------------
+
+  changeIsMerchant() {
+    if (this.disabled) return
+    this.isMerchant = this.isMerchant === 1 ? 0 : 1
+  }
+
+  attentionProductSelected(index: number) {
+    if (this.disabled) return
+    const item = this.attentionProductList[index]
+    if (item) this.attentionProductList.splice(index, 1, { ...item, selected: !item.selected })
+  }
+
+  chooseNature(position: number) {
+    if (this.disabled) return
+    if (position >= 1 && position <= 8) {
+      this.company_mode = position
+      this.natureText = COMPANY_NATURES[position - 1]
+    }
+  }
+
+  cancelNature() {
+    this.company_mode = 0
+    this.natureText = '请选择公司性质'
+  }
+
+  chooseIndustryGroup(index: number) {
+    if (this.disabled) return
+    const group = this.industrys[index]
+    if (!group) return
+    this.industryGroupIndex = index
+    this.industryRight = asList<Industry>(group.sub_industries)
+    this.industry_id = this.industryRight[0]?.id ?? ''
+    this.industryChosen = true
+    this.industryText = `${asText(group.name)}/${asText(this.industryRight[0]?.name)}`
+  }
+
+  chooseIndustry(index: number) {
+    if (this.disabled) return
+    const sub = this.industryRight[index]
+    if (!sub) return
+    this.industry_id = sub.id ?? ''
+    this.industryChosen = true
+    this.industryText = `${asText(this.industrys[this.industryGroupIndex]?.name)}/${asText(sub.name)}`
+  }
+
+  cancelIndustry() {
+    this.industryText = '请选择所属行业'
+  }
+
+  confirmIndustry() {
+    if (!this.industryChosen && this.industrys.length) this.chooseIndustryGroup(0)
+  }
+
+  /** The licence picture. */
+  async changeIamge() {
+    if (this.disabled) return
+    let files
+    try {
+      files = await this.$platform.images.chooseImage({ sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'], count: 1 })
+    } catch (e) {
+      if (e instanceof PermissionDenied) {
+        const go = await this.$showModal2({
+          show: true,
+          type: 0,
+          title: '权限申请',
+          content: '为了保证本功能的正常使用，需要您授权相机（照片或存储）权限！',
+          showCancel: false,
+          confirmText: '去设置',
+        })
+        if (go) this.$platform.permissions.openAppSettings()
+      }
+      return
+    }
+    const file = files?.[0]
+    if (!file) return
+    try {
+      const uploaded = await uploadImage(this.$platform, this.$ctx.request, file.file, storedText(this, 'token'))
+      if (uploaded.image) {
+        this.businessLicense = asText(uploaded.image.absoluteUrl)
+        this.licensePath = asText(uploaded.image.relativelyUrl)
+        this.hava_business = true
+      } else if (uploaded.refused) {
+        void this.$showModal2({ show: true, type: 0, title: '图片格式错误', content: '仅支持jpg/jpeg/png图片上传', showCancel: false, confirmText: '确定' })
+      }
+    } catch {
+      // No reply: the picture stays as it was.
+    }
+  }
+
+  /** "保存". */
+  async sureBtn() {
+    if (this.disabled || this.saving) return
+    const selected = this.attentionProductList.filter((p) => p.selected)
+    if (!this.companyName) return this.showRemider2500('请填写公司名称')
+    if (this.isMerchant === 0 && !this.industryChosen && !this.industryNames) return this.showRemider2500('请填写所属行业')
+    if (!this.businessLicense) return this.showRemider2500('请上传营业执照')
+    if (selected.length === 0) return this.showRemider2500('请选择关注的产品')
+    this.saving = true
+    try {
+      const unique = await this.$api.checkNameUnique({ name: this.companyName })
+      if (!isMarkOk(unique)) {
+        this.showRemider2500(Number(field(unique, 'mark')) === 1 ? COMPANY_EXISTS : replyMessage(unique))
+        return
+      }
+      const reply = await this.$api.updateUserAuthenticate({
+        operate_license: this.licensePath || this.businessLicense.replace(/^https?:\/\/[^/]+/i, ''),
+        token: storedText(this, 'token'),
+        user_name: '',
+        company_mode: this.company_mode,
+        is_merchant: this.isMerchant,
+        company_name: this.companyName,
+        industry_id: this.industry_id,
+        categoryList: selected.map((p) => Number(p.id)).join(','),
+      })
+      if (isMarkOk(reply)) await this.queryUserAuthenticateByUserAPI()
+      else this.showRemider2500(replyMessage(reply))
+    } catch {
+      this.showRemider2500(NETWORK_MESSAGE)
+    } finally {
+      this.saving = false
+    }
+  }
+
+  showRemider2500(text: string) {
+    this.remider = text
+    if (this.remiderTimer !== undefined) this.$platform.timers.clearTimeout(this.remiderTimer)
+    this.remiderTimer = this.$platform.timers.setTimeout(() => {
+      this.remiderTimer = undefined
+      this.remider = ''
+    }, 2500)
+  }
+}

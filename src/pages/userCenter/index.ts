@@ -1,0 +1,363 @@
+// The "我的" tab: who is signed in, the order shortcuts, the latest shipped
+// packages, and a menu whose first entries follow the account's rights. Every
+// show reloads the profile and stores the user summary and management flags.
+import { Page } from '../../app/page'
+import type { PackageLogistic, UserProfile } from '../../api/types'
+import { asList, asText, field, isMarkOk, isMarkOkStrict, replyData, replyList, replyMessage } from '../../api/envelopes'
+import { userAccessOf, type UserAccess } from '../../app/rights'
+import {
+  LOGO_URL,
+  NETWORK_MESSAGE,
+  accountNameOf,
+  pathWith,
+  profileOf,
+  startCountdown,
+  storeProfile,
+  storedText,
+} from '../../app/session'
+
+export interface MenuEntry {
+  title: string
+  url: string
+  iconfont?: string
+  img?: string
+}
+
+export interface GridCell {
+  title: string
+  url: string
+  icon: string
+}
+
+/** The store's introduction article, opened by "关于我们". */
+
+const LOGIN_FROM_USER_CENTER = 'pages/login/index?from=userCenter'
+
+const ORDER_GRID: GridCell[] = [
+  { title: '待付款', url: 'pages/order/orderList/index?currentIndex=1', icon: 'pay' },
+  { title: '待收货', url: 'pages/order/orderList/index?currentIndex=2', icon: 'receive' },
+  { title: '售后/退换', url: 'pages/order/orderList/index?currentIndex=4', icon: 'service' },
+  { title: '全部订单', url: 'pages/order/orderList/index?currentIndex=0', icon: 'all' },
+]
+
+const BASE_MENU: MenuEntry[] = [
+  { title: '收货地址', url: 'pages/address/myAddress/index?isAdd=1', iconfont: 'icon-khdz' },
+  { title: '发票抬头', url: 'pages/invoice/invoiceList/index?from=userCenter', iconfont: 'icon-fapiao1' },
+  { title: '我的清单', url: 'pages/share/inventory/list/index', img: 'list' },
+  { title: '我的收藏', url: 'pages/myCollect/index', iconfont: 'icon-shoucang1' },
+  { title: '优惠券', url: 'pages/coupon/index', iconfont: 'icon-youhuiquan1' },
+]
+
+const APPROVAL_ENTRY: MenuEntry = { title: '采购审批', url: 'pages/approval/approveOrderList/index', iconfont: 'icon-shenpi1' }
+const REQUISITION_ENTRY: MenuEntry = { title: '采购申请', url: 'pages/buyingRequisition/index', iconfont: 'icon-shenqing' }
+
+type Profile = Partial<UserProfile> & Record<string, unknown> & { acountName?: string }
+
+export default class UserCenterPage extends Page {
+  isLogin = true
+  myMessage: Profile = {}
+  discountMessage = ''
+  userAccess: UserAccess = {}
+  isAdministrator = false
+  packageList: PackageLogistic[] = []
+  /** The logistics pop-up's start position. */
+  current = 0
+  showLogisticsModel = false
+  interval = 3000
+  hasTestEmail = false
+  getCodeTitle = '重发验证邮件'
+  /** The resend button is locked and greyed while its countdown runs. */
+  canSendMesCode = false
+  reminderMessage = ''
+  /** Failures of the last profile load that got no reply; empty once it was answered. */
+  catchArr: unknown[] = []
+  app_version = ''
+  navCotent: GridCell[] = ORDER_GRID.map((c) => ({ ...c }))
+  myList: MenuEntry[] = BASE_MENU.map((e) => ({ ...e }))
+
+  /** Pull-down refresh: running, and the text it ended with. */
+  refreshing = false
+  refreshResult = ''
+
+  private emailCountdown: number | undefined = undefined
+  /** Replies of an earlier load that arrive after a newer one started are dropped. */
+  private loadSeq = 0
+  private reminderTimer: number | undefined = undefined
+
+  get logoUrl(): string {
+    return LOGO_URL
+  }
+
+  onLoad() {
+    this.app_version = storedText(this, 'app_version')
+  }
+
+  onShow() {
+    this.getData()
+  }
+
+  onUnload() {
+    if (this.emailCountdown !== undefined) this.$platform.timers.clearInterval(this.emailCountdown)
+    this.emailCountdown = undefined
+    Object.assign(this, {
+      isLogin: true,
+      myMessage: {},
+      discountMessage: '',
+      userAccess: {},
+      isAdministrator: false,
+      packageList: [],
+      current: 0,
+      showLogisticsModel: false,
+      interval: 3000,
+      hasTestEmail: false,
+      getCodeTitle: '重发验证邮件',
+      canSendMesCode: false,
+      reminderMessage: '',
+      catchArr: [],
+      app_version: '',
+      navCotent: ORDER_GRID.map((c) => ({ ...c })),
+      myList: BASE_MENU.map((e) => ({ ...e })),
+      refreshing: false,
+      refreshResult: '',
+    })
+  }
+
+  /** Every show: the profile load, and the stored ids of the signed-in user. */
+  getData() {
+    this.getMyMessageAPI()
+    const seq = this.loadSeq
+    const token = storedText(this, 'token')
+    if (!token) return
+    this.$api
+      .queryUserInfo({ token })
+      .then((reply) => {
+        if (seq !== this.loadSeq || !isMarkOk(reply)) return
+        const profile = profileOf(reply) ?? {}
+        this.setStorageSync('userIdLogin', profile.id)
+        this.setStorageSync('companyIdLogin', profile.companyId ? profile.companyId : '0')
+        this.setStorageSync('isSprule', profile.is_sprule ? profile.is_sprule : '')
+        this.hasTestEmail = profile.emailVerifyStatus === '0'
+      })
+      .catch(() => {})
+  }
+
+  getMyMessageAPI() {
+    const seq = ++this.loadSeq
+    const current = () => seq === this.loadSeq
+    const token = storedText(this, 'token')
+    if (!token) {
+      this.isLogin = false
+      // A guest has no rights: the menu loses the entries of the last account.
+      this.userAccess = {}
+      this.isAdministrator = false
+      this.buildMenu()
+      return
+    }
+    this.$api
+      .queryUserInfo({ token })
+      .then((reply) => {
+        if (!current()) return
+        this.catchArr = []
+        if (!isMarkOk(reply)) return
+        const profile = profileOf(reply) ?? {}
+        if (profile.emailVerifyStatus === '0') this.hasTestEmail = true
+        this.isLogin = true
+        storeProfile(this, profile)
+        this.myMessage = {
+          ...profile,
+          head_portrait: asText(profile.head_portrait) || LOGO_URL,
+          acountName: accountNameOf(profile),
+        }
+        this.getRoles(token, profile.id)
+      })
+      .catch(() => {
+        if (current()) this.catchArr = [true]
+      })
+
+    this.$api
+      .getMyDiscount({ token })
+      .then((reply) => {
+        const first = replyList(reply)[0]
+        if (current() && isMarkOk(reply) && first !== undefined) this.discountMessage = asText(field(first, 'discountRate'))
+      })
+      .catch(() => {})
+
+    this.$api
+      .getUserAccess({ token })
+      .then((reply) => {
+        if (!current()) return
+        // Only a reply that lists the rights replaces them; anything else keeps the menu.
+        if (isMarkOk(reply) && Array.isArray(replyData(reply))) this.userAccess = userAccessOf(reply)
+        this.buildMenu()
+      })
+      .catch(() => {})
+
+    this.$api
+      .queryPackageLogistic({ token })
+      .then((reply) => {
+        const list = replyList<PackageLogistic>(reply)
+        if (current() && isMarkOk(reply) && list.length > 0) this.packageList = list
+      })
+      .catch(() => {})
+  }
+
+  private getRoles(token: string, userId: unknown) {
+    this.$api
+      .listUserRoles({ token, userId })
+      .then((reply) => {
+        if (!isMarkOkStrict(reply)) return
+        this.isAdministrator = replyList(reply).some((r) => field(r, 'roleId') === '8')
+      })
+      .catch(() => {})
+  }
+
+  /** The menu from the current rights: rights entries in front of the five base entries. */
+  buildMenu() {
+    const menu = BASE_MENU.map((e) => ({ ...e }))
+    if (this.userAccess.procurementApproval) menu.unshift({ ...APPROVAL_ENTRY })
+    if (this.userAccess.purchaseRequisition) menu.unshift({ ...REQUISITION_ENTRY })
+    this.myList = menu
+  }
+
+  // ---- navigation ----------------------------------------------------------
+
+  goToLogin() {
+    void this.navigatePageTo(LOGIN_FROM_USER_CENTER)
+  }
+
+  /** The account row. */
+  goAccountManagement() {
+    if (!this.isLogin) {
+      this.goToLogin()
+      return
+    }
+    void this.navigatePageTo(
+      pathWith('pages/accountManagement/index', {
+        headerImg: asText(this.myMessage.head_portrait),
+        acountName: asText(this.myMessage.acountName),
+        phoneNumber: asText(this.myMessage.user_phone),
+      }),
+    )
+  }
+
+  openGrid(cell: GridCell) {
+    void this.navigatePageTo(this.isLogin ? cell.url : LOGIN_FROM_USER_CENTER)
+  }
+
+  openMenu(entry: MenuEntry) {
+    void this.navigatePageTo(this.isLogin ? entry.url : LOGIN_FROM_USER_CENTER)
+  }
+
+  companyOrder() {
+    void this.navigatePageTo(this.isLogin ? 'pages/companyOrder/companyOrderList/index' : LOGIN_FROM_USER_CENTER)
+  }
+
+  tovraServiceUrlJump() {
+    void this.navigatePageTo('pages/tovraService/index')
+  }
+
+  aboutUs() {
+    void this.navigatePageTo('pages/bannerOutUrl/index?url=' + encodeURIComponent(this.$ctx.settings.aboutUsUrl))
+  }
+
+  aboutApp() {
+    void this.navigatePageTo('pages/aboutTovra/app/index')
+  }
+
+  // ---- e-mail verification -------------------------------------------------
+
+  /** "重发验证邮件". */
+  sendEmailTestInfo() {
+    if (this.canSendMesCode) return
+    this.canSendMesCode = true
+    this.$api
+      .sendVerifyEmail({ token: storedText(this, 'token') })
+      .then((reply) => {
+        if (!isMarkOk(reply)) this.showReminder(replyMessage(reply), 1500)
+      })
+      .catch(() => {})
+    this.emailCountdown = startCountdown(
+      this.$platform.timers,
+      (n) => (this.getCodeTitle = n < 60 ? `${n}秒后可重发` : this.getCodeTitle),
+      () => {
+        this.emailCountdown = undefined
+        this.getCodeTitle = '重发验证邮件'
+        this.canSendMesCode = false
+      },
+    )
+  }
+
+  // ---- account cancel --------------------------------------------------------
+
+  /** "账号注销": two confirmations, then the server cancels the account. */
+  async handleOut() {
+    const first = await this.$showModal2({ show: true, title: '提示', content: '确认注销账号？', cancelText: '取消', confirmText: '确认' })
+    if (!first) return
+    const second = await this.$showModal2({ show: true, title: '提示', content: '15天内再次登录会取消注销', cancelText: '取消', confirmText: '确认' })
+    if (!second) return
+    let reply: unknown
+    try {
+      reply = await this.$api.cancelAccount({ token: storedText(this, 'token') })
+    } catch {
+      this.showReminder(NETWORK_MESSAGE, 1500)
+      return
+    }
+    if (!isMarkOk(reply)) {
+      // The account stays as it was, and so does the session on this phone.
+      this.showReminder(replyMessage(reply) || '注销失败，请稍后重试', 1500)
+      return
+    }
+    this.$platform.storage.clear()
+    this.$platform.ui.toast({ title: '成功', icon: 'none' })
+    this.$platform.timers.setTimeout(() => void this.reLaunchPageTo('pages/index/index'), 1000)
+  }
+
+  // ---- pull-down refresh -------------------------------------------------------
+
+  downCallback() {
+    this.refreshing = true
+    this.refreshResult = ''
+    this.getData()
+    this.$platform.timers.setTimeout(() => {
+      this.refreshResult = this.catchArr.length > 0 ? '加载失败' : '加载成功'
+      this.refreshing = false
+    }, 500)
+  }
+
+  // ---- packages ----------------------------------------------------------------
+
+  /** The amount of a package to emphasise: without tax when the preference says so. */
+  emphasiseNaked(): boolean {
+    return !!this.isDeductTax
+  }
+
+  openLogistics(index = 0) {
+    this.current = index
+    this.showLogisticsModel = true
+  }
+
+  closeLogistics() {
+    this.showLogisticsModel = false
+  }
+
+  viewAllLogistics() {
+    void this.navigatePageTo('pages/order/orderList/index?currentIndex=2')
+  }
+
+  openPackage(pkg: PackageLogistic) {
+    void this.navigatePageTo(pathWith('pages/order/notDeliveryPackage/index', { orderId: asText(pkg.orderId), packageId: asText(pkg.packageId) }))
+  }
+
+  traceOf(pkg: PackageLogistic) {
+    return asList<{ description?: string; recordTime?: string }>(pkg.traceInfo)
+  }
+
+  private showReminder(text: string, ms: number) {
+    this.reminderMessage = text
+    if (this.reminderTimer !== undefined) this.$platform.timers.clearTimeout(this.reminderTimer)
+    this.reminderTimer = this.$platform.timers.setTimeout(() => {
+      this.reminderTimer = undefined
+      this.reminderMessage = ''
+    }, ms)
+  }
+}
