@@ -52,8 +52,10 @@ test.describe('app shell', () => {
     for (const r of routes) {
       await page.goto('about:blank')
       await page.goto(`/#/${r.path}`)
-      await expectOnPage(page, r.path)
-      const bar = page.locator(`section.page-layer[data-page="${r.path}"] .title-bar__title`)
+      // Pages that need a session open the sign-in page above themselves.
+      const layer = page.locator(`section.page-layer[data-page="${r.path}"]`).first()
+      await expect(layer).toHaveAttribute('data-ready', 'true')
+      const bar = layer.locator('.title-bar__title')
       if (r.titleBar === 'standard' || r.titleBar === 'share') {
         // Pages may set their title at run time; the route's title (or the app name) shows first.
         if (r.title) await expect(bar).toHaveText(r.title)
