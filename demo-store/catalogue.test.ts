@@ -75,7 +75,7 @@ describe('sample catalogue', () => {
     for (const f of families) {
       const members = f.skus.map((s) => productBySku(s)!)
       expect(new Set(members.map((m) => `${m.brandId}/${m.catId}`)).size).toBe(1)
-      // Variants differ in their specification values.
+      // Variants differ in their variant values (size, length).
       expect(new Set(members.map((m) => JSON.stringify(m.specs))).size).toBe(members.length)
     }
   })

@@ -635,7 +635,7 @@ export function suggest(text: string, limit = 10): string[] {
 
 export const hotWords = (companyId?: string) => (companyId && searchSeed.hotWords.companies[companyId]) || searchSeed.hotWords.default
 
-// ---- specification selection ----------------------------------------------------
+// ---- variant selection ----------------------------------------------------------
 
 export interface SelectionValue {
   value: string
@@ -650,7 +650,7 @@ export interface SelectionGroup {
 }
 
 /**
- * The specification groups of a product's family and the variant they choose.
+ * The variant groups of a product's family and the variant they choose.
  * `sent` is the group list the app sends back: the value marked isSelection in
  * each group is wanted, and the one marked latestClick was tapped last, so it
  * wins when no variant has every wanted value.
@@ -788,13 +788,13 @@ export function productSvg(p: Product): string {
   const bg = hsl(p.hue, 60, 93)
   const disk = hsl(p.hue, 55, 82)
   const ink = hsl(p.hue, 50, 34)
-  const spec = Object.values(p.specs).join(' ')
+  const variantText = Object.values(p.specs).join(' ')
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
     `<rect width="240" height="240" fill="${bg}"/><circle cx="120" cy="100" r="76" fill="${disk}"/>` +
     glyph(p.shape, ink, disk, 62, 42, 116) +
     `<text x="120" y="206" text-anchor="middle" font-family="${FONT}" font-size="20" font-weight="bold" fill="${ink}">${xml(p.short)}</text>` +
-    (spec ? `<text x="120" y="229" text-anchor="middle" font-family="${FONT}" font-size="14" fill="${ink}">${xml(spec)}</text>` : '') +
+    (variantText ? `<text x="120" y="229" text-anchor="middle" font-family="${FONT}" font-size="14" fill="${ink}">${xml(variantText)}</text>` : '') +
     `</svg>`
   )
 }

@@ -34,7 +34,7 @@ export const ATTRS: Record<string, string> = {
 }
 
 export interface Dim {
-  /** Attribute id (a key of ATTRS); also the id of the specification group. */
+  /** Attribute id (a key of ATTRS); also the id of the variant group. */
   id: string
   values: string[]
 }
@@ -48,7 +48,7 @@ export interface LineDef {
   price: [number, number]
   /** Price growth from one variant to the next. */
   grow?: number
-  /** Specification dimensions: the family's SKUs are their combinations. */
+  /** Variant dimensions: the family's SKUs are their combinations. */
   dims?: Dim[]
   /** Share of two-dimensional combinations left out (greyed choices). */
   drop?: number

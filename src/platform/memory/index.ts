@@ -149,13 +149,13 @@ export class ScriptedHttp {
     this.requests.push(req)
     const script = this.scripts.find((s) => s.times > 0 && matches(s.match, req))
     if (script) script.times--
-    const answer = (spec?: { status?: number; body?: unknown; headers?: Record<string, string> }): HttpReply => {
-      const body = spec?.body
+    const answer = (given?: { status?: number; body?: unknown; headers?: Record<string, string> }): HttpReply => {
+      const body = given?.body
       return {
-        status: spec?.status ?? 200,
+        status: given?.status ?? 200,
         // Replies go through text, as they would on the wire.
         data: typeof body === 'string' ? parseBody(body) : body === undefined ? '' : JSON.parse(JSON.stringify(body)),
-        headers: Object.fromEntries(Object.entries(spec?.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
+        headers: Object.fromEntries(Object.entries(given?.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
       }
     }
     if (!script) {
@@ -164,11 +164,11 @@ export class ScriptedHttp {
     if (script.fail) return Promise.reject(new Error('request:fail'))
     if (script.hold) {
       return new Promise((resolve, reject) => {
-        this.held.push({ req, resolve: (spec) => resolve(answer(spec)), fail: () => reject(new Error('request:fail')) })
+        this.held.push({ req, resolve: (given) => resolve(answer(given)), fail: () => reject(new Error('request:fail')) })
       })
     }
-    const spec = typeof script.reply === 'function' ? script.reply(req) : script.reply
-    return Promise.resolve(answer(spec))
+    const given = typeof script.reply === 'function' ? script.reply(req) : script.reply
+    return Promise.resolve(answer(given))
   }
 }
 
