@@ -1,41 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { currentPage, expectOnPage } from './helpers'
-
-const DEMO_CODE = '123456'
-const stored = (page: Page, key: string) => page.evaluate((k) => {
-  const raw = localStorage.getItem('tovra:' + k)
-  return raw === null ? '' : JSON.parse(raw).v
-}, key)
-
-/** A phone number that no account is likely to use yet. */
-function freshPhone(): string {
-  return '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-}
-
-async function signInByPassword(page: Page, account: string, password: string) {
-  const view = currentPage(page)
-  await view.getByPlaceholder('账户名/手机/邮箱').fill(account)
-  await view.getByPlaceholder('请输入密码').fill(password)
-  await view.getByRole('button', { name: '登录', exact: true }).click()
-}
-
-async function register(page: Page, phone: string, password: string) {
-  await page.goto('about:blank')
-  await page.goto('/#/pages/login/index')
-  await expectOnPage(page, 'pages/login/index')
-  const view = currentPage(page)
-  await view.getByRole('button', { name: '注册', exact: true }).click()
-  await view.getByPlaceholder('请输入手机号').fill(phone)
-  await expect(view.getByRole('button', { name: '获取' })).toBeEnabled()
-  await view.getByRole('button', { name: '获取' }).click()
-  await expect(view.getByRole('button', { name: /秒后重发$/ })).toBeVisible()
-  await view.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
-  await view.getByPlaceholder('请输入密码').fill(password)
-  await view.getByRole('checkbox').click()
-  await view.getByRole('button', { name: '注册并登录' }).click()
-  await expectOnPage(page, 'pages/index/index')
-  expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
-}
+import { expect, test } from '@playwright/test'
+import { currentPage, DEMO_CODE, expectOnPage, freshPhone, register, signInByPassword, stored } from './helpers'
 
 test.describe('sign-in and account', () => {
   test('signs in by password from the user centre and comes back to it', async ({ page }) => {

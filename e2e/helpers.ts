@@ -23,3 +23,40 @@ export interface Logged {
 export async function storeLog(page: Page): Promise<Logged[]> {
   return (await page.request.get('/__test__/log')).json()
 }
+
+export const DEMO_CODE = '123456'
+export const stored = (page: Page, key: string) => page.evaluate((k) => {
+  const raw = localStorage.getItem('tovra:' + k)
+  return raw === null ? '' : JSON.parse(raw).v
+}, key)
+
+/** A phone number that no account is likely to use yet. */
+export function freshPhone(): string {
+  return '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+}
+
+export async function signInByPassword(page: Page, account: string, password: string) {
+  const view = currentPage(page)
+  await view.getByPlaceholder('账户名/手机/邮箱').fill(account)
+  await view.getByPlaceholder('请输入密码').fill(password)
+  await view.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+export async function register(page: Page, phone: string, password: string) {
+  await page.goto('about:blank')
+  await page.goto('/#/pages/login/index')
+  await expectOnPage(page, 'pages/login/index')
+  const view = currentPage(page)
+  await view.getByRole('button', { name: '注册', exact: true }).click()
+  await view.getByPlaceholder('请输入手机号').fill(phone)
+  await expect(view.getByRole('button', { name: '获取' })).toBeEnabled()
+  await view.getByRole('button', { name: '获取' }).click()
+  await expect(view.getByRole('button', { name: /秒后重发$/ })).toBeVisible()
+  await view.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await view.getByPlaceholder('请输入密码').fill(password)
+  await view.getByRole('checkbox').click()
+  await view.getByRole('button', { name: '注册并登录' }).click()
+  await expectOnPage(page, 'pages/index/index')
+  expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
+}
+

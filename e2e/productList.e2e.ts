@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectOnPage } from './helpers'
+import { expectOnPage, freshPhone, register, stored } from './helpers'
 
 test.describe('product-card list', () => {
   test('a guest adds to the cart: a guest cart id is made, the cart button and the tab badge count', async ({ page }) => {
@@ -34,4 +34,21 @@ test.describe('product-card list', () => {
     await expect(cartBadge).toHaveText(second!)
     await expect(page.locator('.tab-bar__badge')).toHaveText(second!)
   })
+})
+
+test('a signed-in user adds to the account cart, without a guest cart id', async ({ page }) => {
+  await register(page, freshPhone(), 'Abcd1234')
+  await expectOnPage(page, 'pages/index/index')
+  await page.locator('.plist-add').nth(1).click()
+  const cartBadge = page.locator('[data-testid="float-cart"] .plist-badge')
+  await expect(cartBadge).toHaveText(/^[1-9]\d*$/)
+  const count = await cartBadge.textContent()
+  expect(await stored(page, 'userIdNoLogin')).toBe('')
+  // Another device of the same account sees the same cart.
+  const token = await stored(page, 'token')
+  await page.evaluate(() => localStorage.clear())
+  await page.evaluate((t) => localStorage.setItem('tovra:token', JSON.stringify({ v: t })), token)
+  await page.reload()
+  await expectOnPage(page, 'pages/index/index')
+  await expect(cartBadge).toHaveText(count!)
 })
