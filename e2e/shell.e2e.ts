@@ -66,3 +66,15 @@ test.describe('app shell', () => {
     }
   })
 })
+
+test('a page whose code fails to load says so and loads on retry', async ({ page }) => {
+  await page.route(/\/assets\/protocol-[^/]*\.js$/, (route) => route.abort())
+  await page.route(/\/assets\/placeholder-[^/]*\.js$/, (route) => route.abort())
+  await page.goto('/#/pages/protocol/index')
+  const layer = page.locator('section.page-layer[data-page="pages/protocol/index"]')
+  await expect(layer).toContainText('页面加载失败，请检查网络后重试')
+  await page.unrouteAll()
+  await layer.getByRole('button', { name: '重新加载' }).click()
+  await expectOnPage(page, 'pages/protocol/index')
+  await expect(layer).not.toContainText('页面加载失败')
+})

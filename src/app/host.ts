@@ -10,7 +10,7 @@ import { loadPage } from './pages'
 
 export interface PageInstance {
   entry: PageEntry
-  status: 'loading' | 'ready' | 'closed'
+  status: 'loading' | 'ready' | 'failed' | 'closed'
   controller: (Page & PageHooks) | null
   view: Component | null
   placeholder: boolean
@@ -30,6 +30,21 @@ export class PageHost implements StackObserver {
   opened(entry: PageEntry) {
     const inst: PageInstance = reactive({ entry, status: 'loading', controller: null, view: null, placeholder: false, visible: false }) as PageInstance
     this.instances[entry.id] = inst
+    this.start(inst)
+  }
+
+  /** Loads a page whose module failed to load (no network at the time) again. */
+  retry(entry: PageEntry) {
+    const inst = this.instances[entry.id]
+    if (!inst || inst.status !== 'failed') return
+    inst.status = 'loading'
+    this.start(inst)
+    // It is the page on display: it is shown once it has loaded.
+    this.shown(entry)
+  }
+
+  private start(inst: PageInstance) {
+    const entry = inst.entry
     const ready = loadPage(entry.path).then(
       (mod) => {
         if (inst.status === 'closed' || !this.services) return
@@ -42,6 +57,7 @@ export class PageHost implements StackObserver {
       },
       (err) => {
         console.error('page failed to load', entry.path, err)
+        if (inst.status === 'loading') inst.status = 'failed'
       },
     )
     this.pending.set(entry.id, ready)
