@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    // Tab icons stay files: inlined, every icon would weigh on the first load's script.
+    assetsInlineLimit: (file: string) => (file.includes('/static/images/icon/') ? false : undefined),
     // Browser tests add a bare page that drives the API client without the shell.
     rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', wire: 'e2e/wire/index.html' } } : undefined,
   },

@@ -1,11 +1,9 @@
 // Request verification and SMS signing. The working is agreed with the store's
 // server; this is the scheme the demo store checks: a timestamped, single-use
 // value keyed with the shared verification key.
-import SparkMD5 from 'spark-md5'
+import { md5Hex } from './md5'
 
-export function md5Hex(text: string): string {
-  return SparkMD5.hash(text)
-}
+export { md5Hex }
 
 function randomNonce(): string {
   const bytes = new Uint8Array(12)
