@@ -251,11 +251,14 @@ export function createWebPlatform(observer: StackObserver = {}): Platform & { st
       },
     },
     permissions: {
+      // Browsers have no Android runtime permissions: a stand-in that a tester
+      // can set (localStorage "tovra-dev:permission": granted, denied or undetermined).
       async check() {
-        return 'granted'
+        const set = localStorage.getItem('tovra-dev:permission')
+        return set === 'denied' || set === 'undetermined' ? set : 'granted'
       },
       async request() {
-        return 1
+        return localStorage.getItem('tovra-dev:permission') === 'denied' ? 0 : 1
       },
       openAppSettings() {
         void askSheet('系统设置', [{ label: '返回', value: 'back' }], '模拟：已打开应用的系统设置页')
