@@ -1,9 +1,10 @@
 // What the sign-in, registration and account pages share: the signed SMS
-// send, the steps that store a new session, countdowns, the stored user
-// summary and management flags, and safe reading of page queries.
+// send, the steps that store a new session, the WeChat sign-in, countdowns,
+// banner timers, the stored user summary and management flags, safe reading
+// of page queries, and the new-number steps of the two phone pages.
 import { clientKeyDigest } from '../api/verify'
 import { asText, field, isMarkOk, isRecord, replyData, replyMark, replyMessage } from '../api/envelopes'
-import type { Page } from './page'
+import { Page } from './page'
 import type { Timers } from '../platform/platform'
 
 export const PHONE_PATTERN = /^1[23456789]\d{9}$/
@@ -71,16 +72,55 @@ export async function smsSign(page: Page): Promise<string | null> {
   return page.$ctx.request.verifier.aes_encrypt(signText)
 }
 
-/** The new session token of a sign-in reply, '' when it carries none. */
+/**
+ * A signed SMS code request. `noKey`: the server handed out no sign key, no
+ * SMS was asked for. `signed`: the key is there and the SMS request goes out.
+ * `sent`: the server sent the code. `failed`: it refused, or a request got no
+ * reply, with the text to show.
+ */
+export async function requestSignedCode(
+  page: Page,
+  mobile: string,
+  messageType: number,
+  on: { noKey(): void; signed?(): void; sent(): void; failed(text: string): void },
+): Promise<void> {
+  let reply: unknown
+  try {
+    const sign = await smsSign(page)
+    if (!sign) {
+      on.noKey()
+      return
+    }
+    on.signed?.()
+    reply = await page.$api.sendSmsByMobile({ mobile, message_type: messageType, sign })
+  } catch {
+    on.failed(NETWORK_MESSAGE)
+    return
+  }
+  if (isMarkOk(reply)) on.sent()
+  else on.failed(replyMessage(reply))
+}
+
+/** The new session token of a successful sign-in reply; '' when refused or when it carries none. */
 export function tokenOf(reply: unknown): string {
+  if (!isMarkOk(reply)) return ''
   return asText(field(field(reply, 'sys'), 'token'))
+}
+
+/**
+ * Stores a new session and moves the guest cart (`guestId`, read before the
+ * sign-in request) into the account.
+ */
+export function startSession(page: Page, token: string, guestId: string): void {
+  beginSession(page, token)
+  mergeGuestCart(page, token, guestId)
 }
 
 /**
  * Stores a new session: asks for the user's tax preference with the new
  * token, then stores the token. The preference is stored whenever it arrives.
  */
-export function beginSession(page: Page, token: string): void {
+function beginSession(page: Page, token: string): void {
   page.$api
     .queryUserInfo({ token })
     .then((reply) => {
@@ -92,7 +132,7 @@ export function beginSession(page: Page, token: string): void {
 }
 
 /** Moves the guest cart into the account; the guest id stays stored. */
-export function mergeGuestCart(page: Page, token: string, guestId: string): void {
+function mergeGuestCart(page: Page, token: string, guestId: string): void {
   if (!guestId) return
   page.$api.mergeCart({ token, userId: guestId }).catch(() => {})
 }
@@ -117,6 +157,37 @@ export function startCountdown(timers: Timers, tick: (n: number) => void, done: 
     }
   }, 1000)
   return id
+}
+
+/**
+ * The countdown of an SMS send button: the label reads the count followed by
+ * "秒后重发", then `idle` again when it ends, before `done` runs.
+ */
+export function resendCountdown(timers: Timers, label: (text: string) => void, idle: string, done: () => void): number {
+  return startCountdown(
+    timers,
+    (n) => label(`${n}秒后重发`),
+    () => {
+      label(idle)
+      done()
+    },
+  )
+}
+
+/**
+ * The hide timer of a message banner. A newer text restarts the wait, so the
+ * timer of an older text never hides it early.
+ */
+export class BannerTimer {
+  private id: number | undefined = undefined
+
+  restart(timers: Timers, ms: number, hide: () => void): void {
+    if (this.id !== undefined) timers.clearTimeout(this.id)
+    this.id = timers.setTimeout(() => {
+      this.id = undefined
+      hide()
+    }, ms)
+  }
 }
 
 /** The first non-empty of the account's names: what the app shows as the account name. */
@@ -157,6 +228,63 @@ export function profileOf(reply: unknown): Record<string, unknown> | null {
   return isRecord(data) ? data : null
 }
 
+/** What WeChat hands to the phone-number button. */
+export interface PhoneGrant {
+  detail?: { errMsg?: string; encryptedData?: string; iv?: string }
+}
+
+/**
+ * The phone number of a WeChat phone-number grant, also kept for the e-mail
+ * step; a refused decryption gives the server's message instead.
+ */
+export async function grantedPhone(page: Page, detail: NonNullable<PhoneGrant['detail']>): Promise<{ phone: string } | { refusal: string }> {
+  const decrypted = await page.$api.wxPhoneNumberDecrypt({
+    auth_code: storedText(page, 'auth_code'),
+    encrypted_data: detail.encryptedData,
+    iv: detail.iv,
+  })
+  if (!isMarkOk(decrypted)) return { refusal: replyMessage(decrypted) }
+  const phone = phoneOfGrant(replyData(decrypted))
+  page.setStorageSync('phoneNumberForEmail', phone)
+  return { phone }
+}
+
+/** The number of a decrypted grant: JSON text (or a record) with `phoneNumber`. */
+function phoneOfGrant(data: unknown): string {
+  let record = data
+  if (typeof data === 'string') {
+    try {
+      record = JSON.parse(data)
+    } catch {
+      record = null
+    }
+  }
+  return asText(field(record, 'phoneNumber'))
+}
+
+/**
+ * Signs in with a WeChat-granted number: the session is stored, the guest
+ * cart merged and the page replaced as `mpLoginSuccessJump` says. Null once
+ * signed in; a refusal gives the server's message and changes nothing.
+ */
+export async function wxSignIn(
+  page: Page,
+  phone: string,
+  from: string,
+  query: { orderId?: string; sku?: string },
+  fromLoginPage: boolean,
+): Promise<{ refusal: string } | null> {
+  const guestId = storedText(page, 'userIdNoLogin')
+  const fields: Record<string, string> = { terminal_type: 'wx', user_phone: phone, wx_auth_code: storedText(page, 'auth_code') }
+  if (String(page.getStorageSync('weixinSubscribe')) === '1') fields.source = 'wx_service'
+  const reply = await page.$api.mpWxLogin(fields)
+  const token = tokenOf(reply)
+  if (!token) return { refusal: replyMessage(reply) }
+  startSession(page, token, guestId)
+  mpLoginSuccessJump(page, from, query, fromLoginPage)
+  return null
+}
+
 /**
  * Where a WeChat sign-in goes once the session is stored (the one-tap page and
  * the sign-in page's grant method); the target replaces the current page.
@@ -194,4 +322,92 @@ export const CONSENT_NOTICE = {
   showCancel: false,
   confirmText: '知道啦',
   confirmColor: '#fff',
+}
+
+/**
+ * What the phone change and the phone binding pages share: the new number's
+ * fields and send button, the banner (`showRemiderMessage`), the countdowns
+ * and the final confirm. How each page guards its send buttons stays its own.
+ */
+export abstract class NewPhonePage extends Page {
+  newPhoneNumber = ''
+  newCode = ''
+  getNewCodeBtn = '获取'
+  newOpen = true
+
+  /** Countdowns and step timers, stopped with the page. */
+  protected timers: number[] = []
+  private banner = new BannerTimer()
+  private confirming = false
+
+  inputNewPhoneNumber(value: string) {
+    this.newPhoneNumber = value
+  }
+
+  inputNewCode(value: string) {
+    this.newCode = value
+  }
+
+  /** "获取" of the new number. */
+  abstract getNewCode(): Promise<void>
+
+  /** An unsigned code request: true once the server sent the code; its refusal shows in the banner. */
+  protected async requestCode(mobile: string, messageType: number): Promise<boolean> {
+    try {
+      const reply = await this.$api.getCode({ mobile, message_type: messageType })
+      if (isMarkOk(reply)) return true
+      this.showRemiderMessage(replyMessage(reply))
+    } catch {
+      // No reply: nothing to show.
+    }
+    return false
+  }
+
+  /** A send button's countdown; `release` frees its lock at the end. */
+  protected countdown(label: (text: string) => void, release: () => void) {
+    this.timers.push(resendCountdown(this.$platform.timers, label, '获取', release))
+  }
+
+  /**
+   * The confirm of the new number: both fields must be filled; after `done`
+   * shows, the user centre follows. One request at a time; a refused or
+   * unanswered one lets the button work again.
+   */
+  protected async confirmNewPhone(send: () => Promise<unknown>, done: string) {
+    if (!this.newPhoneNumber) {
+      this.showRemiderMessage('手机号不能为空')
+      return
+    }
+    if (!this.newCode) {
+      this.showRemiderMessage('验证码不能为空')
+      return
+    }
+    if (this.confirming) return
+    this.confirming = true
+    try {
+      const reply = await send()
+      if (isMarkOk(reply)) {
+        this.showRemiderMessage(done)
+        this.timers.push(this.$platform.timers.setTimeout(() => void this.switchTabTo('pages/userCenter/index'), 1100))
+      } else {
+        this.confirming = false
+        this.showRemiderMessage(replyMessage(reply))
+      }
+    } catch {
+      this.confirming = false
+    }
+  }
+
+  showRemiderMessage(text: string) {
+    this.remiderMessage = text
+    this.showRemider = true
+    this.banner.restart(this.$platform.timers, 1500, () => (this.showRemider = false))
+  }
+
+  onUnload() {
+    for (const id of this.timers) {
+      this.$platform.timers.clearInterval(id)
+      this.$platform.timers.clearTimeout(id)
+    }
+  }
 }

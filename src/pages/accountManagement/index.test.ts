@@ -1,29 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryPlatform, fakeImage, PermissionDenied } from '../../platform/memory'
-import { createSettings } from '../../app/settings'
-import { createServices } from '../../app/services'
+import { describe, expect, it, vi } from 'vitest'
+import { fakeImage, PermissionDenied } from '../../platform/memory'
+import { openPage, useFakeClock } from '../../app/testkit'
 import { LOGO_URL } from '../../app/session'
 import AccountManagementPage, { accountNameProblem } from './index'
 
 const flush = () => new Promise((r) => setImmediate(r))
 
 function setup(o: { profile?: Record<string, unknown>; storage?: Record<string, unknown>; platform?: string } = {}) {
-  const p = createMemoryPlatform({ platform: o.platform ?? 'ios' })
-  const services = createServices(p, createSettings({}))
-  for (const [k, v] of Object.entries(o.storage ?? { token: 'TK', isAccountMnt: 1 })) p.storage.set(k, v)
-  p.stack.reLaunch('/pages/userCenter/index')
-  p.stack.navigateTo('/pages/accountManagement/index')
-  const s = p.http.script
+  const { p, s, page, modals } = openPage(AccountManagementPage, 'pages/accountManagement/index', {
+    platform: o.platform ?? 'ios',
+    storage: o.storage ?? { token: 'TK', isAccountMnt: 1 },
+    below: ['pages/userCenter/index'],
+  })
   s.on('queryUserInfo', { body: { mark: 0, data: { login_name: 'caigou', user_phone: '13800000002', login_password: 'x', head_portrait: 'https://img/a.png', ...(o.profile ?? {}) } } })
-  const page = new AccountManagementPage({ ...services, route: { path: 'pages/accountManagement/index', query: {} } })
-  const modals: Record<string, unknown>[] = []
-  p.bus.on('modalMessage', (m) => void modals.push(m as Record<string, unknown>))
   page.onShow()
   return { p, s, page, modals }
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('rows', () => {
   it('shows the profile and opens the phone and password pages by the credentials held', async () => {

@@ -5,7 +5,7 @@ import { Page } from '../../app/page'
 import { PermissionDenied } from '../../platform/platform'
 import { asText, isMarkOk, replyMessage } from '../../api/envelopes'
 import { uploadImage } from '../../api/upload'
-import { LOGO_URL, NETWORK_MESSAGE, pathWith, profileOf, storedText } from '../../app/session'
+import { BannerTimer, LOGO_URL, NETWORK_MESSAGE, pathWith, profileOf, storedText } from '../../app/session'
 
 const AVATAR_PERMISSION_TEXT = 'Tovra需申请获取相机（照片或存储）权限，用于提供修改头像服务。拒绝或取消授权不影响使用其他服务'
 
@@ -41,7 +41,7 @@ export default class AccountManagementPage extends Page {
   remider = false
   remiderContent = ''
 
-  private resultTimer: number | undefined = undefined
+  private banner = new BannerTimer()
   private savingName = false
   private changingAvatar = false
 
@@ -226,11 +226,9 @@ export default class AccountManagementPage extends Page {
   private showResult(text: string, ms: number) {
     this.remiderContent = text
     this.remider = true
-    if (this.resultTimer !== undefined) this.$platform.timers.clearTimeout(this.resultTimer)
-    this.resultTimer = this.$platform.timers.setTimeout(() => {
-      this.resultTimer = undefined
+    this.banner.restart(this.$platform.timers, ms, () => {
       this.remider = false
       this.remiderContent = ''
-    }, ms)
+    })
   }
 }

@@ -1,27 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryPlatform } from '../../platform/memory'
-import { createSettings } from '../../app/settings'
-import { createServices } from '../../app/services'
+import { describe, expect, it, vi } from 'vitest'
+import type { Query } from '../../platform/platform'
+import type { PageContext } from '../../app/services'
+import { openPage, useFakeClock } from '../../app/testkit'
 import ChangePhoneNumberPage from './index'
 import AddPhoneNumberPage from '../addPhoneNumber/index'
 
 const flush = () => new Promise((r) => setImmediate(r))
 
-function setup<T>(Ctor: new (ctx: never) => T, path: string, query: Record<string, string> = {}, token = 'TK') {
-  const p = createMemoryPlatform()
-  const services = createServices(p, createSettings({}))
-  if (token) p.storage.set('token', token)
-  p.stack.reLaunch('/pages/userCenter/index')
-  p.stack.navigateTo('/pages/accountManagement/index')
-  p.stack.navigateTo('/' + path)
-  p.http.script.on('sendSMSNew', { body: { mark: 0 } })
-  const page = new Ctor({ ...services, route: { path, query } } as never)
-  ;(page as { onLoad(q: Record<string, string>): void }).onLoad(query)
-  return { p, s: p.http.script, page }
+function setup<T extends ChangePhoneNumberPage | AddPhoneNumberPage>(Ctor: new (ctx: PageContext) => T, path: string, query: Query = {}, token = 'TK') {
+  const { p, s, page } = openPage(Ctor, path, { query, storage: token ? { token } : {}, below: ['pages/userCenter/index', 'pages/accountManagement/index'] })
+  s.on('sendSMSNew', { body: { mark: 0 } })
+  page.onLoad(query)
+  return { p, s, page }
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('phone change', () => {
   const open = () => setup(ChangePhoneNumberPage, 'pages/changePhoneNumber/index', { phoneNumber: '13800000002' })
@@ -106,6 +99,24 @@ describe('phone binding', () => {
     expect(page.remiderMessage).toBe('手机号绑定成功')
     await vi.advanceTimersByTimeAsync(1100)
     expect(p.navLog.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/userCenter/index' })
+  })
+
+  it('sends again on a tap while a code request is outstanding, and locks only once sent', async () => {
+    const { s, page } = open()
+    s.holdOn('sendSMSNew')
+    page.inputNewPhoneNumber('13900000002')
+    void page.getNewCode()
+    void page.getNewCode()
+    expect(s.sent('sendSMSNew')).toHaveLength(2)
+    expect(page.newOpen).toBe(true)
+    s.held.shift()!.resolve({ body: { mark: 0 } })
+    s.held.shift()!.resolve({ body: { mark: 0 } })
+    await flush()
+    expect(page.newOpen).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.getNewCodeBtn).toBe('59秒后重发')
+    await vi.advanceTimersByTimeAsync(59000)
+    expect([page.getNewCodeBtn, page.newOpen]).toEqual(['获取', true])
   })
 
   it('shows the refusal and keeps the fields', async () => {

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryPlatform } from '../../platform/memory'
-import { createSettings } from '../../app/settings'
-import { createServices } from '../../app/services'
+import { openPage } from '../../app/testkit'
 import CompanyInformationPage from './index'
 
 const flush = () => new Promise((r) => setImmediate(r))
@@ -10,14 +8,10 @@ const INDUSTRIES = { mark: 0, data: { industrys: [{ name: '制造业', sub_indus
 const AREAS = { mark: 0, data: { products: [{ id: 1, name: '工具' }, { id: 2, name: '安防' }, { id: 3, name: '电气' }] } }
 
 function setup(record: unknown, o: { industries?: unknown; areas?: unknown } = {}) {
-  const p = createMemoryPlatform()
-  const services = createServices(p, createSettings({ VITE_HOTLINE: '400-000-0000' }))
-  p.storage.set('token', 'TK')
-  const s = p.http.script
+  const { p, s, page } = openPage(CompanyInformationPage, 'pages/companyInformation/index', { env: { VITE_HOTLINE: '400-000-0000' }, storage: { token: 'TK' } })
   s.on('setting/industry/index', { body: o.industries ?? INDUSTRIES })
   s.on('setting/product/follow', { body: o.areas ?? AREAS })
   s.on('queryUserAuthenticateByUser', { body: record })
-  const page = new CompanyInformationPage({ ...services, route: { path: 'pages/companyInformation/index', query: {} } })
   page.onLoad()
   return { p, s, page }
 }
@@ -55,14 +49,11 @@ describe('company information', () => {
   })
 
   it('applies the selection when the areas arrive after the record', async () => {
-    const p = createMemoryPlatform()
-    const services = createServices(p, createSettings({}))
+    const { p, s, page } = openPage(CompanyInformationPage, 'pages/companyInformation/index')
     p.stack.reLaunch('/pages/userCenter/index')
-    const s = p.http.script
     s.on('setting/industry/index', { body: INDUSTRIES })
     s.holdOn('setting/product/follow')
     s.on('queryUserAuthenticateByUser', { body: record({}) })
-    const page = new CompanyInformationPage({ ...services, route: { path: 'pages/companyInformation/index', query: {} } })
     page.onLoad()
     await flush()
     s.held[0].resolve({ body: AREAS })

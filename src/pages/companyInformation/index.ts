@@ -5,7 +5,7 @@ import { Page } from '../../app/page'
 import { PermissionDenied } from '../../platform/platform'
 import { asList, asText, field, isMarkOk, isRecord, replyData, replyMessage } from '../../api/envelopes'
 import { uploadImage } from '../../api/upload'
-import { NETWORK_MESSAGE, storedText } from '../../app/session'
+import { BannerTimer, NETWORK_MESSAGE, storedText } from '../../app/session'
 
 export const COMPANY_NATURES = ['政府机关/事业单位', '国营企业', '高校', '科研院所', '私营企业', '外资', '中外合资', '其他']
 
@@ -61,7 +61,7 @@ export default class CompanyInformationPage extends Page {
   licensePath = ''
 
   private recordCategories: Set<string> | null = null
-  private remiderTimer: number | undefined = undefined
+  private banner = new BannerTimer()
   private saving = false
 
   onLoad() {
@@ -300,10 +300,6 @@ export default class CompanyInformationPage extends Page {
 
   showRemider2500(text: string) {
     this.remider = text
-    if (this.remiderTimer !== undefined) this.$platform.timers.clearTimeout(this.remiderTimer)
-    this.remiderTimer = this.$platform.timers.setTimeout(() => {
-      this.remiderTimer = undefined
-      this.remider = ''
-    }, 2500)
+    this.banner.restart(this.$platform.timers, 2500, () => (this.remider = ''))
   }
 }

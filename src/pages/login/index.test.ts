@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryPlatform } from '../../platform/memory'
-import { createSettings } from '../../app/settings'
-import { createServices } from '../../app/services'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, useFakeClock } from '../../app/testkit'
 import { openSign } from '../../../demo-store/verify'
 import LoginPage from './index'
 
@@ -27,16 +25,13 @@ interface Options {
 const flush = () => new Promise((r) => setImmediate(r))
 
 function setup(o: Options = {}) {
-  const p = createMemoryPlatform({ platform: o.platform })
-  const services = createServices(p, createSettings(o.env ?? {}))
-  for (const [k, v] of Object.entries(o.storage ?? { security_setting: RULES })) p.storage.set(k, v)
-  if ((o.stackDepth ?? 2) === 1) p.stack.reLaunch('/pages/login/index')
-  else {
-    p.stack.reLaunch('/pages/index/index')
-    p.stack.navigateTo('/pages/productDetails/index?skucode=A1')
-    p.stack.navigateTo('/pages/login/index')
-  }
-  const s = p.http.script
+  const { p, s, page, modals } = openPage(LoginPage, 'pages/login/index', {
+    query: o.query,
+    storage: o.storage ?? { security_setting: RULES },
+    below: (o.stackDepth ?? 2) === 1 ? [] : ['pages/index/index', 'pages/productDetails/index?skucode=A1'],
+    platform: o.platform,
+    env: o.env,
+  })
   // Registered: REGISTERED; an account name: "13700000000"; any other number is free.
   s.on('checkPhoneOrEmailIsRes', (req) => {
     const f = req.form ?? {}
@@ -47,20 +42,12 @@ function setup(o: Options = {}) {
   s.on('sendSmsByMobile', { body: { mark: 0, message: '发送成功' } })
   s.on('queryUserInfo', { body: { mark: 0, data: { id: '1', is_deduct_tax: 1 } } })
   s.on('oc/cart/sync', { body: { mark: 0 } })
-  const page = new LoginPage({ ...services, route: { path: 'pages/login/index', query: o.query ?? {} } })
-  const modals: Record<string, unknown>[] = []
-  p.bus.on('modalMessage', (m) => void modals.push(m as Record<string, unknown>))
   page.onLoad(o.query ?? {})
   page.onShow()
   return { p, page, s, modals }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('password sign-in', () => {
   it('stores the session, merges the guest cart and returns to the page that asked', async () => {

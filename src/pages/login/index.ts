@@ -4,22 +4,24 @@
 import { Page } from '../../app/page'
 import type { EnvChoice } from '../../app/settings'
 import type { Query } from '../../platform/platform'
-import { asText, field, isMarkOk, replyData, replyMessage } from '../../api/envelopes'
+import { asText, field, isMarkOk, replyMessage } from '../../api/envelopes'
 import {
+  BannerTimer,
   CONSENT_NOTICE,
   NETWORK_MESSAGE,
   PHONE_PATTERN,
   SMS_CODE_PATTERN,
-  beginSession,
+  grantedPhone,
   markIs,
-  mergeGuestCart,
-  mpLoginSuccessJump,
   pathWith,
   queryText,
-  smsSign,
-  startCountdown,
+  requestSignedCode,
+  resendCountdown,
+  startSession,
   storedText,
   tokenOf,
+  wxSignIn,
+  type PhoneGrant,
 } from '../../app/session'
 
 const TAPS_FOR_ENV_PICKER = 30
@@ -74,7 +76,7 @@ export default class LoginPage extends Page {
   /** The stored password rules' hint. */
   pwdHint = ''
 
-  private reminderTimer: number | undefined = undefined
+  private banner = new BannerTimer()
   private smsTimer: number | undefined = undefined
   /** A registration code send is between its key step and its reply. */
   private signInCodeSending = false
@@ -159,13 +161,9 @@ export default class LoginPage extends Page {
       return
     }
     try {
-      const byName = await this.$api.checkPhone({ login_name: text })
-      if (markIs(byName, 1)) return
-      if (!isMarkOk(byName)) {
-        this.showReminder(replyMessage(byName), 2000)
-        return
-      }
-      const byPhone = await this.$api.checkPhone({ user_phone: text })
+      const checked = await this.checkPhoneSteps(text)
+      if (!checked) return
+      const { byPhone } = checked
       if (isMarkOk(byPhone)) {
         this.setShowType(3)
         this.inputSignInAccount(text)
@@ -184,29 +182,17 @@ export default class LoginPage extends Page {
   async getPhoneCode() {
     if (!this.canSendMesCode || this.getCodeTitle !== '获取') return
     this.canSendMesCode = false
-    try {
-      const sign = await smsSign(this)
-      if (!sign) {
-        this.canSendMesCode = true
-        return
-      }
-      const reply = await this.$api.sendSmsByMobile({ mobile: this.phoneNumber, message_type: 5, sign })
-      if (isMarkOk(reply)) {
-        this.smsTimer = startCountdown(
-          this.$platform.timers,
-          (n) => (this.getCodeTitle = `${n}秒后重发`),
-          () => {
-            this.smsTimer = undefined
-            this.getCodeTitle = '获取'
-            void this.checkPhoneNumber(this.phoneNumber)
-          },
-        )
-      } else {
-        this.showReminder(replyMessage(reply), 1500, () => (this.canSendMesCode = true))
-      }
-    } catch {
-      this.showReminder(NETWORK_MESSAGE, 1500, () => (this.canSendMesCode = true))
-    }
+    const release = () => (this.canSendMesCode = true)
+    await requestSignedCode(this, this.phoneNumber, 5, {
+      noKey: release,
+      sent: () => {
+        this.smsTimer = resendCountdown(this.$platform.timers, (t) => (this.getCodeTitle = t), '获取', () => {
+          this.smsTimer = undefined
+          void this.checkPhoneNumber(this.phoneNumber)
+        })
+      },
+      failed: (text) => this.showReminder(text, 1500, release),
+    })
   }
 
   // ---- sign-in -------------------------------------------------------------
@@ -245,17 +231,21 @@ export default class LoginPage extends Page {
       return
     }
     const token = tokenOf(reply)
-    if (!isMarkOk(reply) || !token) {
+    if (!token) {
       this.canLoginBtnPressed = true
       this.showReminder(replyMessage(reply) || '登录失败', 2000)
       return
     }
-    beginSession(this, token)
+    this.succeed(token, guestId, () => this.routeAfterSignIn(kind))
+  }
+
+  /** The session is stored and the overlay "登录成功" shows for 1500 ms before `route`. */
+  private succeed(token: string, guestId: string, route: () => void) {
+    startSession(this, token, guestId)
     this.loginSuccShow = true
-    mergeGuestCart(this, token, guestId)
     this.$platform.timers.setTimeout(() => {
       this.loginSuccShow = false
-      this.routeAfterSignIn(kind)
+      route()
     }, 1500)
   }
 
@@ -324,13 +314,9 @@ export default class LoginPage extends Page {
       return
     }
     try {
-      const byName = await this.$api.checkPhone({ login_name: text })
-      if (markIs(byName, 1)) return
-      if (!isMarkOk(byName)) {
-        this.showReminder(replyMessage(byName), 2000)
-        return
-      }
-      const byPhone = await this.$api.checkPhone({ user_phone: text })
+      const checked = await this.checkPhoneSteps(text)
+      if (!checked) return
+      const { byPhone } = checked
       if (isMarkOk(byPhone)) {
         if (this.getSignInCodeTitle === '获取') this.canGetCode = true
         this.updateCanSignIn()
@@ -359,25 +345,18 @@ export default class LoginPage extends Page {
     if (!this.canGetCode || this.getSignInCodeTitle !== '获取' || this.signInCodeSending) return
     this.signInCodeSending = true
     try {
-      const sign = await smsSign(this)
-      if (!sign) return
-      this.canGetCode = false
-      const reply = await this.$api.sendSmsByMobile({ mobile: this.signInAccount, message_type: 1, sign })
-      if (isMarkOk(reply)) {
-        this.setTime = startCountdown(
-          this.$platform.timers,
-          (n) => (this.getSignInCodeTitle = `${n}秒后重发`),
-          () => {
+      // Without a key the control stays usable; it locks once the request goes out.
+      await requestSignedCode(this, this.signInAccount, 1, {
+        noKey: () => {},
+        signed: () => (this.canGetCode = false),
+        sent: () => {
+          this.setTime = resendCountdown(this.$platform.timers, (t) => (this.getSignInCodeTitle = t), '获取', () => {
             this.setTime = undefined
-            this.getSignInCodeTitle = '获取'
             void this.checkePhone(this.signInAccount)
-          },
-        )
-      } else {
-        this.showReminder(replyMessage(reply), 1500, () => (this.canGetCode = true))
-      }
-    } catch {
-      this.showReminder(NETWORK_MESSAGE, 1500, () => (this.canGetCode = true))
+          })
+        },
+        failed: (text) => this.showReminder(text, 1500, () => (this.canGetCode = true)),
+      })
     } finally {
       this.signInCodeSending = false
     }
@@ -414,19 +393,15 @@ export default class LoginPage extends Page {
       return
     }
     const token = tokenOf(reply)
-    if (!isMarkOk(reply) || !token) {
+    if (!token) {
       this.showReminder(replyMessage(reply) || '注册失败', 2000, () => (this.signInFlag = true))
       return
     }
-    beginSession(this, token)
-    this.loginSuccShow = true
-    mergeGuestCart(this, token, guestId)
-    this.$platform.timers.setTimeout(() => {
-      this.loginSuccShow = false
+    this.succeed(token, guestId, () => {
       this.signInFlag = true
       if (this.currentPagesLength === 1) void this.switchTabTo('pages/index/index')
       else void this.navigateBackTo(1)
-    }, 1500)
+    })
   }
 
   /** Registration begun in the AR showcase: it goes on to the e-mail step without a session. */
@@ -464,7 +439,7 @@ export default class LoginPage extends Page {
   // ---- WeChat phone-number grant (mini-program builds only) ----------------
 
   /** The phone-number grant of the WeChat mini program; the phone app never receives one. */
-  async wxGetPhoneNumber(e: { detail?: { errMsg?: string; encryptedData?: string; iv?: string } }) {
+  async wxGetPhoneNumber(e: PhoneGrant) {
     if (!this.canLoginBtnPressed) return
     this.canLoginBtnPressed = false
     const detail = e?.detail ?? {}
@@ -478,26 +453,20 @@ export default class LoginPage extends Page {
       return
     }
     try {
-      const decrypted = await this.$api.wxPhoneNumberDecrypt({
-        auth_code: storedText(this, 'auth_code'),
-        encrypted_data: detail.encryptedData,
-        iv: detail.iv,
-      })
-      if (!isMarkOk(decrypted)) {
-        this.showReminder(replyMessage(decrypted), 2000)
+      const granted = await grantedPhone(this, detail)
+      if ('refusal' in granted) {
+        this.showReminder(granted.refusal, 2000)
         this.canLoginBtnPressed = true
         return
       }
-      const phone = phoneOfGrant(replyData(decrypted))
-      this.setStorageSync('phoneNumberForEmail', phone)
+      const phone = granted.phone
       if (this.from === 'VR') {
-        const byName = await this.$api.checkPhone({ login_name: phone })
-        if (markIs(byName, 1) || !isMarkOk(byName)) {
-          if (!markIs(byName, 1)) this.showReminder(replyMessage(byName), 2000)
+        const checked = await this.checkPhoneSteps(phone)
+        if (!checked) {
           this.canLoginBtnPressed = true
           return
         }
-        const byPhone = await this.$api.checkPhone({ user_phone: phone })
+        const { byPhone } = checked
         if (isMarkOk(byPhone)) {
           void this.redirectTo(pathWith('pages/emailLogin/emailInfo/index', { from: 'VR', sku: this.sku }))
           return
@@ -511,22 +480,30 @@ export default class LoginPage extends Page {
         this.$platform.ui.showLoading({ title: '' })
         this.$platform.timers.setTimeout(() => this.$platform.ui.hideLoading(), 2000)
       }
-      const guestId = storedText(this, 'userIdNoLogin')
-      const fields: Record<string, string> = { terminal_type: 'wx', user_phone: phone, wx_auth_code: storedText(this, 'auth_code') }
-      if (String(this.getStorageSync('weixinSubscribe')) === '1') fields.source = 'wx_service'
-      const reply = await this.$api.mpWxLogin(fields)
-      const token = tokenOf(reply)
-      if (!isMarkOk(reply) || !token) {
-        this.showReminder(replyMessage(reply), 2000)
+      const refused = await wxSignIn(this, phone, this.from, { orderId: this.orderId, sku: this.sku }, true)
+      if (refused) {
+        this.showReminder(refused.refusal, 2000)
         this.canLoginBtnPressed = true
-        return
       }
-      beginSession(this, token)
-      mergeGuestCart(this, token, guestId)
-      mpLoginSuccessJump(this, this.from, { orderId: this.orderId, sku: this.sku }, true)
     } catch {
       this.canLoginBtnPressed = true
     }
+  }
+
+  /**
+   * The two steps of every number check. Step 1 asks whether the number is an
+   * account name: mark 1 ends the check quietly, any mark but 0 ends it with
+   * the server's message. Step 2 asks whether an account uses it as its phone;
+   * its reply is for the caller to read. Null when step 1 ended the check.
+   */
+  private async checkPhoneSteps(text: string): Promise<{ byPhone: unknown } | null> {
+    const byName = await this.$api.checkPhone({ login_name: text })
+    if (markIs(byName, 1)) return null
+    if (!isMarkOk(byName)) {
+      this.showReminder(replyMessage(byName), 2000)
+      return null
+    }
+    return { byPhone: await this.$api.checkPhone({ user_phone: text }) }
   }
 
   // ---- environment picker ---------------------------------------------------
@@ -567,11 +544,7 @@ export default class LoginPage extends Page {
 
   private showReminder(text: string, ms: number, after?: () => void) {
     this.reminderMessage = text
-    if (this.reminderTimer !== undefined) this.$platform.timers.clearTimeout(this.reminderTimer)
-    this.reminderTimer = this.$platform.timers.setTimeout(() => {
-      this.reminderTimer = undefined
-      this.reminderMessage = ''
-    }, ms)
+    this.banner.restart(this.$platform.timers, ms, () => (this.reminderMessage = ''))
     // Its own timer, so that a newer message cannot cancel it.
     if (after) this.$platform.timers.setTimeout(after, ms)
   }
@@ -581,17 +554,4 @@ export default class LoginPage extends Page {
     if (this.smsTimer !== undefined) this.$platform.timers.clearInterval(this.smsTimer)
     if (this.setTime !== undefined) this.$platform.timers.clearInterval(this.setTime)
   }
-}
-
-/** The phone number of a decrypted grant: JSON text (or a record) with `phoneNumber`. */
-function phoneOfGrant(data: unknown): string {
-  let record = data
-  if (typeof data === 'string') {
-    try {
-      record = JSON.parse(data)
-    } catch {
-      record = null
-    }
-  }
-  return asText(field(record, 'phoneNumber'))
 }

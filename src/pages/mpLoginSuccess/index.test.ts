@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryPlatform } from '../../platform/memory'
-import { createSettings } from '../../app/settings'
-import { createServices } from '../../app/services'
+import { describe, expect, it } from 'vitest'
+import type { Query } from '../../platform/platform'
+import { loadPage, useFakeClock } from '../../app/testkit'
 import MpLoginSuccessPage from './index'
 
+/** The page loaded above the home tab. */
+const setup = (query: Query = {}) => loadPage(MpLoginSuccessPage, 'pages/mpLoginSuccess/index', { query, below: ['pages/index/index'] })
 
-function setup<T extends { onLoad(q: Record<string, string>): void }>(Ctor: new (ctx: never) => T, path: string, query: Record<string, string> = {}) {
-  const p = createMemoryPlatform()
-  const services = createServices(p, createSettings({}))
-  p.stack.reLaunch('/pages/index/index')
-  p.stack.navigateTo('/' + path)
-  const page = new Ctor({ ...services, route: { path, query } } as never)
-  const modals: unknown[] = []
-  p.bus.on('modalMessage', (m) => void modals.push(m))
-  page.onLoad(query)
-  return { p, s: p.http.script, page, modals }
-}
-
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('WeChat success page', () => {
   it.each([
@@ -27,13 +15,13 @@ describe('WeChat success page', () => {
     [{ type: '2', url: '' }, { kind: 'navigateBack', url: '1' }],
     [{ type: '9', url: '100%' }, { kind: 'reLaunch', url: '/pages/index/index' }],
   ])('"返回" with %j', (query, expected) => {
-    const { p, page } = setup(MpLoginSuccessPage, 'pages/mpLoginSuccess/index', query)
+    const { p, page } = setup(query)
     page.back()
     expect(p.navLog.at(-1)).toMatchObject(expected)
   })
 
   it('keeps a url that does not decode as it arrived', () => {
-    const { page } = setup(MpLoginSuccessPage, 'pages/mpLoginSuccess/index', { url: 'pages/a%zz', type: '1' })
+    const { page } = setup({ url: 'pages/a%zz', type: '1' })
     expect(page.url).toBe('pages/a%zz')
   })
 })

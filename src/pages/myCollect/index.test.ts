@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryPlatform } from '../../platform/memory'
-import { createSettings } from '../../app/settings'
-import { createServices } from '../../app/services'
+import { openPage } from '../../app/testkit'
 import MyCollectPage from './index'
 
 const flush = () => new Promise((r) => setImmediate(r))
 
 function setup(storage: Record<string, unknown>, reply: unknown) {
-  const p = createMemoryPlatform()
-  const services = createServices(p, createSettings({}))
-  for (const [k, v] of Object.entries(storage)) p.storage.set(k, v)
-  p.stack.reLaunch('/pages/userCenter/index')
-  p.stack.navigateTo('/pages/myCollect/index')
-  const s = p.http.script
+  const { p, s, page } = openPage(MyCollectPage, 'pages/myCollect/index', { storage, below: ['pages/userCenter/index'] })
   s.holdOn('queryUserCollect')
-  const page = new MyCollectPage({ ...services, route: { path: 'pages/myCollect/index', query: {} } })
   page.onShow()
   return { p, s, page, answer: async () => (s.held.shift()!.resolve({ body: reply }), await flush()) }
 }

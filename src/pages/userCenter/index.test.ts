@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryPlatform } from '../../platform/memory'
-import { createSettings } from '../../app/settings'
-import { createServices } from '../../app/services'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, useFakeClock } from '../../app/testkit'
 import { LOGO_URL } from '../../app/session'
 import UserCenterPage from './index'
 
@@ -28,20 +26,15 @@ const PROFILE = {
 const PACKAGE = { packageId: 'P1', orderId: 'O1', sendTime: '2024-05-01', totalAmount: 3, priority: '1', packageAmount: '11.30', nakedPackageAmount: '10.00', traceInfo: [] }
 
 function setup(o: { token?: string; profile?: Record<string, unknown>; rights?: unknown; roles?: unknown } = {}) {
-  const p = createMemoryPlatform()
-  const services = createServices(p, createSettings({}))
-  if (o.token !== '') p.storage.set('token', o.token ?? 'TK')
-  p.storage.set('app_version', '4.7.10')
-  p.stack.reLaunch('/pages/userCenter/index')
-  const s = p.http.script
+  const { p, s, page, modals } = openPage(UserCenterPage, 'pages/userCenter/index', {
+    storage: { ...(o.token !== '' ? { token: o.token ?? 'TK' } : {}), app_version: '4.7.10' },
+    below: [],
+  })
   s.on('queryUserInfo', { body: { mark: 0, data: { ...PROFILE, ...(o.profile ?? {}) } } })
   s.on('getCategoryDiscountRate', { body: { mark: 0, data: [{ discountRate: '9.5折' }] } })
   s.on('getUserRoleAuthList', { body: o.rights ?? { mark: 0, data: [{ id: 1 }, { id: '2' }] } })
   s.on('queryPackageLogistic', { body: { mark: 0, data: [PACKAGE] } })
   s.on('listUserRoles', { body: o.roles ?? { mark: '0', data: [{ roleId: '8' }] } })
-  const page = new UserCenterPage({ ...services, route: { path: 'pages/userCenter/index', query: {} } })
-  const modals: Record<string, unknown>[] = []
-  p.bus.on('modalMessage', (m) => void modals.push(m as Record<string, unknown>))
   page.onLoad()
   return { p, s, page, modals }
 }
@@ -49,8 +42,7 @@ function setup(o: { token?: string; profile?: Record<string, unknown>; rights?: 
 const titles = (page: UserCenterPage) => page.myList.map((e) => e.title)
 const BASE = ['收货地址', '发票抬头', '我的清单', '我的收藏', '优惠券']
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('signed out', () => {
   it('sends nothing and leads every entry to sign-in for the user centre', () => {

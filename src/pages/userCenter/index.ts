@@ -6,6 +6,7 @@ import type { PackageLogistic, UserProfile } from '../../api/types'
 import { asList, asText, field, isMarkOk, isMarkOkStrict, replyData, replyList, replyMessage } from '../../api/envelopes'
 import { userAccessOf, type UserAccess } from '../../app/rights'
 import {
+  BannerTimer,
   LOGO_URL,
   NETWORK_MESSAGE,
   accountNameOf,
@@ -82,7 +83,7 @@ export default class UserCenterPage extends Page {
   private emailCountdown: number | undefined = undefined
   /** Replies of an earlier load that arrive after a newer one started are dropped. */
   private loadSeq = 0
-  private reminderTimer: number | undefined = undefined
+  private banner = new BannerTimer()
 
   get logoUrl(): string {
     return LOGO_URL
@@ -354,10 +355,6 @@ export default class UserCenterPage extends Page {
 
   private showReminder(text: string, ms: number) {
     this.reminderMessage = text
-    if (this.reminderTimer !== undefined) this.$platform.timers.clearTimeout(this.reminderTimer)
-    this.reminderTimer = this.$platform.timers.setTimeout(() => {
-      this.reminderTimer = undefined
-      this.reminderMessage = ''
-    }, ms)
+    this.banner.restart(this.$platform.timers, ms, () => (this.reminderMessage = ''))
   }
 }

@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryPlatform } from '../../../platform/memory'
-import { createSettings } from '../../../app/settings'
-import { createServices } from '../../../app/services'
+import { describe, expect, it, vi } from 'vitest'
+import { loadPage, useFakeClock } from '../../../app/testkit'
 import FindPasswordPage from './index'
 import SelectChangeTypePage from '../selectChangeType/index'
 
 const RULES = { pwd_reg_exp: '^(?=.*\\d).{6,20}$', pwd_reg_rules: ['.{6,}', '\\d'], pwd_reg_wrongs: ['密码至少6位', '密码须包含数字'], pwd_hint: '6-20位' }
 
-function setup(query: Record<string, string> = {}) {
-  const p = createMemoryPlatform()
-  const services = createServices(p, createSettings({}))
-  p.storage.set('security_setting', RULES)
-  p.storage.set('token', 'TK')
-  p.stack.reLaunch('/pages/userCenter/index')
-  p.stack.navigateTo('/pages/accountManagement/index')
-  p.stack.navigateTo('/pages/changePassword/selectChangeType/index')
-  p.stack.navigateTo('/pages/changePassword/findPassword/index')
-  const page = new FindPasswordPage({ ...services, route: { path: 'pages/changePassword/findPassword/index', query } })
-  page.onLoad(query)
-  return { p, s: p.http.script, page, services }
-}
+const setup = (query: Record<string, string> = {}) =>
+  loadPage(FindPasswordPage, 'pages/changePassword/findPassword/index', {
+    query,
+    storage: { security_setting: RULES, token: 'TK' },
+    below: ['pages/userCenter/index', 'pages/accountManagement/index', 'pages/changePassword/selectChangeType/index'],
+  })
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('password change with the old password', () => {
   it.each([

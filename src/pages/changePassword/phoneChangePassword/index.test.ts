@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryPlatform } from '../../../platform/memory'
-import { createSettings } from '../../../app/settings'
-import { createServices } from '../../../app/services'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, useFakeClock } from '../../../app/testkit'
 import PhoneChangePasswordPage from './index'
 
 const RULES = {
@@ -14,26 +12,21 @@ const RULES = {
 const flush = () => new Promise((r) => setImmediate(r))
 
 function setup(query: Record<string, string> = {}) {
-  const p = createMemoryPlatform()
-  const services = createServices(p, createSettings({}))
-  p.storage.set('security_setting', RULES)
-  p.storage.set('token', 'TK')
-  p.stack.reLaunch('/pages/userCenter/index')
-  p.stack.navigateTo('/pages/accountManagement/index')
-  p.stack.navigateTo('/pages/changePassword/phoneChangePassword/index')
-  const s = p.http.script
+  const { p, s, page } = openPage(PhoneChangePasswordPage, 'pages/changePassword/phoneChangePassword/index', {
+    query,
+    storage: { security_setting: RULES, token: 'TK' },
+    below: ['pages/userCenter/index', 'pages/accountManagement/index'],
+  })
   s.on('queryUserInfo', { body: { mark: 0, data: { user_phone: '13800000002' } } })
   s.on('getSignKey', { body: { mark: 0, data: { key: 'K1' } } })
   s.on('sendSmsByMobile', { body: { mark: 0 } })
   s.on('checkresetLpAuthCodeNew', { body: { mark: 0 } })
   s.on('resetLoginPassword', { body: { mark: 0 } })
-  const page = new PhoneChangePasswordPage({ ...services, route: { path: 'pages/changePassword/phoneChangePassword/index', query } })
   page.onLoad(query)
   return { p, s, page }
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('SMS password reset', () => {
   it('resets a forgotten password with the checked code and opens sign-in for the user centre', async () => {
@@ -56,6 +49,20 @@ describe('SMS password reset', () => {
     expect(p.storage.get('token')).toBe('TK')
     await vi.advanceTimersByTimeAsync(1500)
     expect(page.reminderMessage).toBe('')
+    expect(p.navLog).toEqual([{ kind: 'navigateTo', url: '/pages/login/index?from=userCenter', opened: true }])
+  })
+
+  it('moves on to sign-in after "设置成功" even when another message shows meanwhile', async () => {
+    const { p, page } = setup()
+    page.inputPhoneNumber('13800000002')
+    page.inputAuthCode('123456')
+    page.inputPassword('abc123')
+    await page.save()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.inputPhoneNumber('138')
+    await page.getCode()
+    expect(page.reminderMessage).toBe('手机号码格式不正确')
+    await vi.advanceTimersByTimeAsync(500)
     expect(p.navLog).toEqual([{ kind: 'navigateTo', url: '/pages/login/index?from=userCenter', opened: true }])
   })
 

@@ -3,7 +3,16 @@
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
 import { asText, field, isMarkOk, replyData, replyMessage } from '../../../api/envelopes'
-import { NETWORK_MESSAGE, PHONE_PATTERN, SMS_CODE_PATTERN, queryText, smsSign, startCountdown, storedText } from '../../../app/session'
+import {
+  BannerTimer,
+  NETWORK_MESSAGE,
+  PHONE_PATTERN,
+  SMS_CODE_PATTERN,
+  queryText,
+  requestSignedCode,
+  resendCountdown,
+  storedText,
+} from '../../../app/session'
 
 export default class PhoneChangePasswordPage extends Page {
   /** 0 forgotten password; 1 or 2 a change, and the pages to return afterwards. */
@@ -22,7 +31,8 @@ export default class PhoneChangePasswordPage extends Page {
   private saving = false
   private done = false
   private countdown: number | undefined = undefined
-  private reminderTimer: number | undefined = undefined
+  private leaveTimer: number | undefined = undefined
+  private banner = new BannerTimer()
 
   /** The phone field can be edited only for a forgotten password. */
   get phoneEditable(): boolean {
@@ -95,33 +105,21 @@ export default class PhoneChangePasswordPage extends Page {
       return
     }
     this.canGetCode = false
-    try {
-      const sign = await smsSign(this)
-      if (!sign) {
-        this.canGetCode = true
-        return
-      }
-      const reply = await this.$api.sendSmsByMobile({ mobile: this.phoneNumber, message_type: 2, sign })
-      if (isMarkOk(reply)) {
-        this.countdown = startCountdown(
-          this.$platform.timers,
-          (n) => (this.codeHint = `${n}秒后重发`),
-          () => {
-            this.countdown = undefined
-            this.codeHint = '发送验证码'
-            this.canGetCode = true
-          },
-        )
-      } else {
+    await requestSignedCode(this, this.phoneNumber, 2, {
+      noKey: () => (this.canGetCode = true),
+      sent: () => {
+        this.countdown = resendCountdown(this.$platform.timers, (t) => (this.codeHint = t), '发送验证码', () => {
+          this.countdown = undefined
+          this.canGetCode = true
+        })
+      },
+      // A refused send frees the control at once.
+      failed: (text) => {
         this.canGetCode = true
         this.codeHint = '发送验证码'
-        this.showReminder(replyMessage(reply))
-      }
-    } catch {
-      this.canGetCode = true
-      this.codeHint = '发送验证码'
-      this.showReminder(NETWORK_MESSAGE)
-    }
+        this.showReminder(text)
+      },
+    })
   }
 
   /** "保存": the code is checked first, and the reset carries the checked code. */
@@ -148,12 +146,14 @@ export default class PhoneChangePasswordPage extends Page {
       }
       // The page leaves in a moment: no second reset meanwhile.
       this.done = true
-      if (this.type === 0) {
-        this.showReminder('设置成功', 1500, () => void this.navigatePageTo('pages/login/index?from=userCenter'))
-      } else {
-        const back = this.type
-        this.showReminder('修改成功', 1500, () => void this.navigateBackTo(back))
-      }
+      // The page moves on by its own timer, so that a later banner cannot cancel the move.
+      const back = this.type
+      this.showReminder(back === 0 ? '设置成功' : '修改成功')
+      this.leaveTimer = this.$platform.timers.setTimeout(() => {
+        this.leaveTimer = undefined
+        if (back === 0) void this.navigatePageTo('pages/login/index?from=userCenter')
+        else void this.navigateBackTo(back)
+      }, 1500)
     } catch {
       this.showReminder(NETWORK_MESSAGE)
     } finally {
@@ -165,17 +165,17 @@ export default class PhoneChangePasswordPage extends Page {
     this.pwdHint = asText(field(this.getStorageSync('security_setting'), 'pwd_hint'))
   }
 
+  /** `after` belongs to this text: it runs when the text hides, and not at all once a newer text takes its place. */
   private showReminder(text: string, ms = 1500, after?: () => void) {
     this.reminderMessage = text
-    if (this.reminderTimer !== undefined) this.$platform.timers.clearTimeout(this.reminderTimer)
-    this.reminderTimer = this.$platform.timers.setTimeout(() => {
-      this.reminderTimer = undefined
+    this.banner.restart(this.$platform.timers, ms, () => {
       this.reminderMessage = ''
       after?.()
-    }, ms)
+    })
   }
 
   onUnload() {
     if (this.countdown !== undefined) this.$platform.timers.clearInterval(this.countdown)
+    this.$platform.timers.clearTimeout(this.leaveTimer)
   }
 }

@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryPlatform } from '../../../platform/memory'
-import { createSettings } from '../../../app/settings'
-import { createServices } from '../../../app/services'
+import { describe, expect, it } from 'vitest'
+import type { Query } from '../../../platform/platform'
+import { loadPage, useFakeClock } from '../../../app/testkit'
 import FastLoginPage from './index'
 
 const flush = () => new Promise((r) => setImmediate(r))
 const GRANT = { detail: { errMsg: 'getPhoneNumber:ok', encryptedData: 'E', iv: 'I' } }
 
-function setup<T extends { onLoad(q: Record<string, string>): void }>(Ctor: new (ctx: never) => T, path: string, query: Record<string, string> = {}) {
-  const p = createMemoryPlatform()
-  const services = createServices(p, createSettings({}))
-  p.stack.reLaunch('/pages/index/index')
-  p.stack.navigateTo('/' + path)
-  const page = new Ctor({ ...services, route: { path, query } } as never)
-  const modals: unknown[] = []
-  p.bus.on('modalMessage', (m) => void modals.push(m))
-  page.onLoad(query)
-  return { p, s: p.http.script, page, modals }
-}
+/** The page loaded above the home tab. */
+const setup = (query: Query = {}) => loadPage(FastLoginPage, 'pages/emailLogin/fastLogin/index', { query, below: ['pages/index/index'] })
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('one-tap page', () => {
   it('asks for consent, then signs in with the granted number and goes to the success page', async () => {
-    const { p, s, page, modals } = setup(FastLoginPage, 'pages/emailLogin/fastLogin/index', { from: 'pay', orderId: 'O7' })
+    const { p, s, page, modals } = setup({ from: 'pay', orderId: 'O7' })
     p.storage.set('auth_code', 'WX1')
     p.storage.set('userIdNoLogin', 'g1')
     s.on('weChatMiniprogramDecoder', { body: { mark: 0, data: '{"phoneNumber":"13800000002"}' } })
@@ -44,7 +33,7 @@ describe('one-tap page', () => {
   })
 
   it('sends a new number from the AR showcase to the e-mail step', async () => {
-    const { p, s, page } = setup(FastLoginPage, 'pages/emailLogin/fastLogin/index', { from: 'VR', sku: 'S1' })
+    const { p, s, page } = setup({ from: 'VR', sku: 'S1' })
     s.on('weChatMiniprogramDecoder', { body: { mark: 0, data: '{"phoneNumber":"13900000009"}' } })
     s.on('checkPhoneOrEmailIsRes', { body: { mark: 0 } })
     page.toggleAgree()
@@ -55,7 +44,7 @@ describe('one-tap page', () => {
   })
 
   it('goes to the other sign-in ways, keeping the AR product', () => {
-    const { p, page } = setup(FastLoginPage, 'pages/emailLogin/fastLogin/index', { from: 'VR', sku: 'S1' })
+    const { p, page } = setup({ from: 'VR', sku: 'S1' })
     page.otherLogin()
     expect(p.navLog.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/login/index?from=VR&sku=S1' })
   })

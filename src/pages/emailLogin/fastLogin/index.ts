@@ -3,18 +3,8 @@
 // app the page opens by its path alone and the button receives nothing.
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
-import { asText, field, isMarkOk, replyData, replyMessage } from '../../../api/envelopes'
-import {
-  CONSENT_NOTICE,
-  beginSession,
-  markIs,
-  mergeGuestCart,
-  mpLoginSuccessJump,
-  pathWith,
-  queryText,
-  storedText,
-  tokenOf,
-} from '../../../app/session'
+import { isMarkOk } from '../../../api/envelopes'
+import { BannerTimer, CONSENT_NOTICE, grantedPhone, markIs, pathWith, queryText, wxSignIn, type PhoneGrant } from '../../../app/session'
 
 export default class FastLoginPage extends Page {
   from = ''
@@ -24,7 +14,7 @@ export default class FastLoginPage extends Page {
   reminderMessage = ''
 
   private busy = false
-  private reminderTimer: number | undefined = undefined
+  private banner = new BannerTimer()
 
   onLoad(query: Query = {}) {
     this.from = queryText(query, 'from')
@@ -51,7 +41,7 @@ export default class FastLoginPage extends Page {
   }
 
   /** The phone-number grant behind "一键注册/登录". */
-  async getPhoneNumber(e: { detail?: { errMsg?: string; encryptedData?: string; iv?: string } }) {
+  async getPhoneNumber(e: PhoneGrant) {
     const detail = e?.detail ?? {}
     if (detail.errMsg !== 'getPhoneNumber:ok') return
     if (!this.isAgree) {
@@ -61,17 +51,12 @@ export default class FastLoginPage extends Page {
     if (this.busy) return
     this.busy = true
     try {
-      const decrypted = await this.$api.wxPhoneNumberDecrypt({
-        auth_code: storedText(this, 'auth_code'),
-        encrypted_data: detail.encryptedData,
-        iv: detail.iv,
-      })
-      if (!isMarkOk(decrypted)) {
-        this.showReminder(replyMessage(decrypted), 2000)
+      const granted = await grantedPhone(this, detail)
+      if ('refusal' in granted) {
+        this.showReminder(granted.refusal, 2000)
         return
       }
-      const phone = phoneOfGrant(replyData(decrypted))
-      this.setStorageSync('phoneNumberForEmail', phone)
+      const phone = granted.phone
       if (this.from === 'VR') {
         const checked = await this.$api.checkPhone({ user_phone: phone })
         if (isMarkOk(checked)) {
@@ -85,18 +70,8 @@ export default class FastLoginPage extends Page {
       }
       this.$platform.ui.showLoading({ title: '' })
       this.$platform.timers.setTimeout(() => this.$platform.ui.hideLoading(), 2000)
-      const guestId = storedText(this, 'userIdNoLogin')
-      const fields: Record<string, string> = { terminal_type: 'wx', user_phone: phone, wx_auth_code: storedText(this, 'auth_code') }
-      if (String(this.getStorageSync('weixinSubscribe')) === '1') fields.source = 'wx_service'
-      const reply = await this.$api.mpWxLogin(fields)
-      const token = tokenOf(reply)
-      if (!isMarkOk(reply) || !token) {
-        this.showReminder(replyMessage(reply), 2000)
-        return
-      }
-      beginSession(this, token)
-      mergeGuestCart(this, token, guestId)
-      mpLoginSuccessJump(this, this.from, { orderId: this.orderId, sku: this.sku }, false)
+      const refused = await wxSignIn(this, phone, this.from, { orderId: this.orderId, sku: this.sku }, false)
+      if (refused) this.showReminder(refused.refusal, 2000)
     } catch {
       // No reply: the button works again.
     } finally {
@@ -106,22 +81,6 @@ export default class FastLoginPage extends Page {
 
   private showReminder(text: string, ms: number) {
     this.reminderMessage = text
-    if (this.reminderTimer !== undefined) this.$platform.timers.clearTimeout(this.reminderTimer)
-    this.reminderTimer = this.$platform.timers.setTimeout(() => {
-      this.reminderTimer = undefined
-      this.reminderMessage = ''
-    }, ms)
+    this.banner.restart(this.$platform.timers, ms, () => (this.reminderMessage = ''))
   }
-}
-
-function phoneOfGrant(data: unknown): string {
-  let record = data
-  if (typeof data === 'string') {
-    try {
-      record = JSON.parse(data)
-    } catch {
-      record = null
-    }
-  }
-  return asText(field(record, 'phoneNumber'))
 }
