@@ -2,6 +2,7 @@
 // send, the steps that store a new session, the WeChat sign-in, countdowns,
 // banner timers, the stored user summary and management flags, safe reading
 // of page queries, and the new-number steps of the two phone pages.
+import type { Settings } from './settings'
 import { clientKeyDigest } from '../api/verify'
 import { asText, field, isMarkOk, isRecord, replyData, replyMark, replyMessage } from '../api/envelopes'
 import { Page } from './page'
@@ -13,7 +14,7 @@ export const SMS_CODE_PATTERN = /^\d{6}$/
 /** Shown when a request got no reply at all; the control that sent it works again. */
 export const NETWORK_MESSAGE = '网络异常，请稍后重试'
 
-/** The store's logo, drawn where an account has no avatar. */
+/** The built-in logo, drawn where an account has no avatar and no logo address is set. */
 export const LOGO_URL =
   'data:image/svg+xml,' +
   encodeURIComponent(
@@ -21,6 +22,11 @@ export const LOGO_URL =
       '<rect width="120" height="120" rx="60" fill="#0f7a57"/>' +
       '<text x="60" y="72" font-size="30" font-family="Arial,sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">Tovra</text></svg>',
   )
+
+/** The logo address: the setting, else the built-in picture. */
+export function logoOf(settings: Settings): string {
+  return settings.logoUrl || LOGO_URL
+}
 
 /** A loosely compared mark: the number or its text. */
 export function markIs(body: unknown, value: number): boolean {

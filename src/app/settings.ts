@@ -19,6 +19,8 @@ export interface Settings {
   /** The mobile web site of each environment (page-view statistics, share links). */
   webSite: Record<NodeEnv, string>
   hotline: string
+  /** The store's logo, drawn where an account has no avatar; empty: the built-in one. */
+  logoUrl: string
   /** The store's introduction article ("关于我们"). */
   aboutUsUrl: string
   chatUrl: string
@@ -76,6 +78,7 @@ export function createSettings(source: Source = readEnv()): Settings {
     apiBase: absolute(text(source, 'VITE_API_BASE', '/')),
     webSite: { production: site, development: siteTest, test: siteTest, staging: siteTest },
     hotline: text(source, 'VITE_HOTLINE', '400-820-5880'),
+    logoUrl: text(source, 'VITE_LOGO_URL', ''),
     aboutUsUrl: text(source, 'VITE_ABOUT_US_URL', 'https://www.tovra.example/about'),
     chatUrl: text(source, 'VITE_CHAT_URL', 'https://chat.tovra.example/'),
     warehouseEndpoint: text(source, 'VITE_WAREHOUSE_ENDPOINT', '/wms/api/receipt/images'),

@@ -5,7 +5,7 @@ import { Page } from '../../app/page'
 import { PermissionDenied } from '../../platform/platform'
 import { asText, isMarkOk, replyMessage } from '../../api/envelopes'
 import { uploadImage } from '../../api/upload'
-import { BannerTimer, LOGO_URL, NETWORK_MESSAGE, pathWith, profileOf, storedText } from '../../app/session'
+import { BannerTimer, logoOf, NETWORK_MESSAGE, pathWith, profileOf, storedText } from '../../app/session'
 
 const AVATAR_PERMISSION_TEXT = 'Tovra需申请获取相机（照片或存储）权限，用于提供修改头像服务。拒绝或取消授权不影响使用其他服务'
 
@@ -68,7 +68,7 @@ export default class AccountManagementPage extends Page {
       .then((reply) => {
         const profile = profileOf(reply)
         if (!profile) return
-        this.myHeaderImg = asText(profile.head_portrait) || LOGO_URL
+        this.myHeaderImg = asText(profile.head_portrait) || logoOf(this.$ctx.settings)
         this.accountName = asText(profile.login_name)
         this.phoneNumber = asText(profile.user_phone)
         const hasPassword = asText(profile.login_password) !== ''

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, useFakeClock } from '../../app/testkit'
 import { openSign } from '../../../demo-store/verify'
+import { hasPendingModal } from '../../app/modal'
 import LoginPage from './index'
 
 const REGISTERED = '13800000002'
@@ -352,6 +353,15 @@ describe('registration', () => {
     expect(p.navLog.at(-1)).toEqual({ kind: 'navigateBack', url: '1', opened: true })
     await vi.advanceTimersByTimeAsync(500)
     expect(p.loading.shown).toBe(false)
+  })
+
+  it('hides an open consent notice on a back press, so that it does not stay over the page below', async () => {
+    const { p, page, modals } = await filled()
+    await page.signInAPI()
+    expect(hasPendingModal(p.bus)).toBe(true)
+    expect(page.onBackPress()).toBe(false)
+    expect(modals.at(-1)).toMatchObject({ show: false })
+    expect(hasPendingModal(p.bus)).toBe(false)
   })
 
   it('sends user_source 4 on iOS and ignores from when routing', async () => {

@@ -102,6 +102,15 @@ export default class LoginPage extends Page {
     }
   }
 
+  /**
+   * The consent notice is displayed by every dialog element, those of the
+   * pages below included: leaving with it open would leave it over them.
+   */
+  onBackPress() {
+    this.closeModalOnBack()
+    return false
+  }
+
   onShow() {
     const env = this.getStorageSync('env')
     const index = Number(field(env, 'index'))

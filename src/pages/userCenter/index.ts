@@ -7,7 +7,7 @@ import { asList, asText, field, isMarkOk, isMarkOkStrict, replyData, replyList, 
 import { userAccessOf, type UserAccess } from '../../app/rights'
 import {
   BannerTimer,
-  LOGO_URL,
+  logoOf,
   NETWORK_MESSAGE,
   accountNameOf,
   pathWith,
@@ -86,7 +86,7 @@ export default class UserCenterPage extends Page {
   private banner = new BannerTimer()
 
   get logoUrl(): string {
-    return LOGO_URL
+    return logoOf(this.$ctx.settings)
   }
 
   onLoad() {
@@ -166,7 +166,7 @@ export default class UserCenterPage extends Page {
         storeProfile(this, profile)
         this.myMessage = {
           ...profile,
-          head_portrait: asText(profile.head_portrait) || LOGO_URL,
+          head_portrait: asText(profile.head_portrait) || logoOf(this.$ctx.settings),
           acountName: accountNameOf(profile),
         }
         this.getRoles(token, profile.id)

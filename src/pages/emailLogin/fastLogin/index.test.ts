@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Query } from '../../../platform/platform'
 import { loadPage, useFakeClock } from '../../../app/testkit'
 import FastLoginPage from './index'
+import { hasPendingModal } from '../../../app/modal'
 
 const flush = () => new Promise((r) => setImmediate(r))
 const GRANT = { detail: { errMsg: 'getPhoneNumber:ok', encryptedData: 'E', iv: 'I' } }
@@ -30,6 +31,15 @@ describe('one-tap page', () => {
     expect(p.storage.get('token')).toBe('WXT')
     expect(s.sent('oc/cart/sync')).toHaveLength(1)
     expect(p.navLog.at(-1)?.url).toBe('/pages/mpLoginSuccess/index?url=' + encodeURIComponent('pages/order/pay/index?orderId=O7') + '&type=1')
+  })
+
+  it('hides an open consent notice on a back press', async () => {
+    const { p, page, modals } = setup()
+    await page.getPhoneNumber(GRANT)
+    expect(hasPendingModal(p.bus)).toBe(true)
+    expect(page.onBackPress()).toBe(false)
+    expect(modals.at(-1)).toMatchObject({ show: false })
+    expect(hasPendingModal(p.bus)).toBe(false)
   })
 
   it('sends a new number from the AR showcase to the e-mail step', async () => {

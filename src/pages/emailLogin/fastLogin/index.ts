@@ -22,6 +22,12 @@ export default class FastLoginPage extends Page {
     this.orderId = queryText(query, 'orderId')
   }
 
+  /** An open consent notice would otherwise stay displayed over the page below. */
+  onBackPress() {
+    this.closeModalOnBack()
+    return false
+  }
+
   toggleAgree() {
     this.isAgree = !this.isAgree
   }
