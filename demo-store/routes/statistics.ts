@@ -4,7 +4,7 @@ import type { Context, Hono, Next } from 'hono'
 import { md5 } from '../verify'
 import { fail, fields, ok, type Fields } from '../http'
 
-export const STATISTICS_SALT = process.env.STATISTICS_SALT || process.env.VITE_STATISTICS_SALT || 'tovra-demo-statistics-salt'
+export const STATISTICS_SALT = process.env.STATISTICS_SALT || process.env.VITE_STATISTICS_SALT || 'tovra-stat1'
 
 /** UTF-8 percent-encoding with upper-case hex; only A-Z a-z 0-9 - _ . ~ stay, a space is "+". */
 export function signValue(text: string): string {

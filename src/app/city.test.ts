@@ -111,11 +111,15 @@ describe('getCityIdByLocation', () => {
     expect(p.storage.get('userLocationCityId')).toBe(321)
   })
 
-  it('a transport failure answers the default without storing, so the next call tries again', async () => {
-    const { p, services } = setup({ token: 'tok' })
-    p.http.script.failOn('queryUserAddress')
+  it.each([
+    ['address book', 'queryUserAddress'],
+    ['region tree', 'newCityJson'],
+  ])('a transport failure of the %s answers the default without storing, so the next call tries again', async (_n, path) => {
+    const { p, services } = setup({ token: 'tok', addresses: { mark: 0, data: [] }, location: at('江苏省', '苏州市') })
+    p.http.script.failOn(path)
     expect(await getCityIdByLocation(services)).toBe(321)
     expect(p.storage.get('userLocationCityId')).toBe('')
+    expect(p.storage.get('userLocationDefaultAddress')).toBe('')
   })
 })
 

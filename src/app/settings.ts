@@ -85,7 +85,7 @@ export function createSettings(source: Source = readEnv()): Settings {
     warehouseTokenPrefix: text(source, 'VITE_WAREHOUSE_TOKEN_PREFIX', 'tvwms'),
     warehouseTokenSuffix: text(source, 'VITE_WAREHOUSE_TOKEN_SUFFIX', 'img1'),
     verifyKey: text(source, 'VITE_VERIFY_KEY', 'tovra-demo-verify-key'),
-    statisticsSalt: text(source, 'VITE_STATISTICS_SALT', 'tovra-demo-statistics-salt'),
+    statisticsSalt: text(source, 'VITE_STATISTICS_SALT', 'tovra-stat1'),
     environments: [
       { index: 0, env: 'product', url: absolute(text(source, 'VITE_ENV_PRODUCT_URL', '/')) },
       { index: 1, env: 'staging', url: absolute(text(source, 'VITE_ENV_STAGING_URL', '/')) },

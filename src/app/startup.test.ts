@@ -72,23 +72,33 @@ describe('version check', () => {
   })
 
   it.each([
-    ['20 s ago', 20000, false],
-    ['40 s ago', 40000, true],
-    ['0', null, true],
-  ])('a "later" answer %s: offered again %s', async (_name, ago, offered) => {
+    ['20 s ago', () => Date.now() - 20000, false],
+    ['40 s ago', () => Date.now() - 40000, true],
+    ['0', () => 0, true],
+    ['a text that is no time', () => 'abc', true],
+  ])('a "later" answer %s: offered again %s', async (_name, tip, offered) => {
     const { p, services } = kit({ platform: 'android' })
-    p.storage.set('tip_version_update_time', ago === null ? 0 : Date.now() - ago)
+    p.storage.set('tip_version_update_time', tip())
     p.http.script.on('find/types', { body: versionReply('app_Android', { version: '4.7.11' }) })
     await launch(services).versionCheck
     expect(p.storage.get('hasUpdate')).toBe(offered ? 'hasUpdate' : '')
   })
 
-  it('never clears a flag set earlier', async () => {
+  // A flag left by an earlier launch: once the running version has caught up
+  // (installed from the store), the offer would ask for the version already running.
+  it.each([
+    ['the running version published', versionReply('app_Android', { version: '4.7.10' }), false],
+    ['an older version published', versionReply('app_Android', { version: '4.6.30' }), false],
+    ['a newer version within the quiet time', versionReply('app_Android', { version: '4.7.11' }), true],
+    ['an unreadable version', versionReply('app_Android', { version: '4.8' }), true],
+    ['a refused reply', versionReply('app_Android', { version: '4.7.10' }, 1), true],
+  ])('an earlier flag with %s: kept %s', async (_name, body, kept) => {
     const { p, services } = kit({ platform: 'android' })
     p.storage.set('hasUpdate', 'hasUpdate')
-    p.http.script.on('find/types', { body: versionReply('app_Android', { version: '4.7.10' }) })
+    p.storage.set('tip_version_update_time', Date.now() - 20000)
+    p.http.script.on('find/types', { body })
     await launch(services).versionCheck
-    expect(p.storage.get('hasUpdate')).toBe('hasUpdate')
+    expect(p.storage.get('hasUpdate')).toBe(kept ? 'hasUpdate' : '')
   })
 })
 

@@ -4,7 +4,7 @@
 // reads them and offers the update.
 import { field, isMarkOk, isRecord, typesDocument } from '../api/envelopes'
 import type { UpdateInfo } from '../api/types'
-import { APP_VERSION, isNewerVersion } from './rules'
+import { APP_VERSION, isNewerVersion, versionParts } from './rules'
 import type { AppServices } from './services'
 
 /** After a "稍后更新" answer the offer stays away this long. */
@@ -46,10 +46,18 @@ export async function checkUpdate(services: AppServices): Promise<void> {
   checkVersionToLoadUpdate(services, doc.version)
 }
 
-/** Flags the update when the published version is later than the running one. */
+/**
+ * Flags the update when the published version is later than the running one.
+ * A readable published version that is not later drops a flag left by an
+ * earlier launch: the newer version has been installed meanwhile (from the
+ * store), and offering it again would ask for the version already running.
+ */
 export function checkVersionToLoadUpdate(services: AppServices, published: unknown): void {
-  if (!isNewerVersion(published, APP_VERSION)) return
   const { storage, timers } = services.platform
+  if (!isNewerVersion(published, APP_VERSION)) {
+    if (versionParts(published)) storage.remove('hasUpdate')
+    return
+  }
   const tip = Number(storage.get('tip_version_update_time') || 0)
   if (!Number.isFinite(tip) || tip === 0 || timers.now() - tip > UPDATE_TIP_QUIET_MS) {
     storage.set('hasUpdate', 'hasUpdate')
@@ -62,7 +70,7 @@ export async function getLocation(services: AppServices): Promise<void> {
   if (platform.system.platform !== 'ios') return
   let located: unknown
   try {
-    located = await platform.location.getLocation()
+    located = await platform.location.getLocation({ type: 'wgs84', geocode: true, highAccuracy: true })
   } catch {
     return
   }

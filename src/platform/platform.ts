@@ -152,9 +152,17 @@ export interface Located {
   address: { province: string; city: string; district?: string }
 }
 
+export interface LocationOptions {
+  /** Coordinate system of the result. */
+  type?: 'wgs84' | 'gcj02'
+  /** Also resolve the address (province, city). */
+  geocode?: boolean
+  highAccuracy?: boolean
+}
+
 export interface Location {
   /** Rejects when refused or unavailable. */
-  getLocation(): Promise<Located>
+  getLocation(options?: LocationOptions): Promise<Located>
 }
 
 export type PermissionState = 'granted' | 'denied' | 'undetermined'

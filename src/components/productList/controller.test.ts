@@ -202,7 +202,7 @@ describe('cart button', () => {
     expect(p.http.script.sent('cart/add')).toHaveLength(1)
     p.http.script.held[0].fail()
     await first
-    expect(page.reminder).not.toBe('')
+    expect(page.reminder).toBe('网络异常，请稍后再试')
     p.http.script.on('cart/add', { body: { mark: 0, data: { totalQuantity: 1 } } })
     await page.addToCart(card(1))
     expect(p.http.script.sent('cart/add')).toHaveLength(2)

@@ -226,7 +226,7 @@ export function createWebPlatform(observer: StackObserver = {}): Platform & { st
       if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
     },
     location: {
-      getLocation() {
+      getLocation(options) {
         // No geocoding service is reachable: the city is a stand-in that a
         // tester can set (localStorage "tovra-dev:location" as JSON).
         const standIn = (() => {
@@ -245,7 +245,7 @@ export function createWebPlatform(observer: StackObserver = {}): Platform & { st
           navigator.geolocation.getCurrentPosition(
             (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude, address }),
             (err) => reject(new Error('getLocation:fail ' + err.message)),
-            { timeout: 10000 },
+            { timeout: 10000, enableHighAccuracy: options?.highAccuracy ?? false },
           )
         })
       },
