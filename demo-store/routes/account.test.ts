@@ -1,11 +1,8 @@
 // The account routes against the app's own pages and request code, in process.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createDemoApp } from '../app'
+import { connectedToDemo } from '../testing'
 import { newToken, userByPhone, users } from '../accounts'
-import { createMemoryPlatform, fakeImage } from '../../src/platform/memory'
-import { encodeRequest, parseBody } from '../../src/platform/encode'
-import { createServices } from '../../src/app/services'
-import { createSettings } from '../../src/app/settings'
+import { fakeImage } from '../../src/platform/memory'
 import { clientKeyDigest } from '../../src/api/verify'
 import LoginPage from '../../src/pages/login/index'
 import PhoneChangePasswordPage from '../../src/pages/changePassword/phoneChangePassword/index'
@@ -17,23 +14,7 @@ import { products } from '../catalogue'
 const flush = () => new Promise((r) => setImmediate(r))
 
 function connected() {
-  const { app } = createDemoApp()
-  const p = createMemoryPlatform()
-  p.http.request = async (r) => {
-    const enc = encodeRequest(r.url, r.method, r.data, r.headers)
-    const res = await app.request(new URL(enc.url, 'http://127.0.0.1').toString(), { method: r.method, headers: r.headers, body: enc.body })
-    const headers: Record<string, string> = {}
-    res.headers.forEach((v, k) => (headers[k] = v))
-    return { status: res.status, data: parseBody(await res.text()), headers }
-  }
-  p.http.upload = async (req) => {
-    const form = new FormData()
-    form.append(req.name, req.file, req.fileName ?? 'picture')
-    for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-    const res = await app.request(new URL(req.url, 'http://127.0.0.1').toString(), { method: 'POST', headers: req.headers, body: form })
-    return { status: res.status, data: await res.text() }
-  }
-  const services = createServices(p, createSettings({}))
+  const { app, p, services } = connectedToDemo()
   const ctx = (path: string, query: Record<string, string> = {}) => ({ ...services, route: { path, query } })
   return { app, p, services, api: services.api, ctx }
 }

@@ -2,12 +2,8 @@
 // request code talks to the Hono app in process.
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { createDemoApp } from '../app'
+import { connectedToDemo } from '../testing'
 import { newToken } from '../accounts'
-import { createMemoryPlatform } from '../../src/platform/memory'
-import { encodeRequest, parseBody } from '../../src/platform/encode'
-import { createServices } from '../../src/app/services'
-import { createSettings } from '../../src/app/settings'
 import { Page } from '../../src/app/page'
 import { launch } from '../../src/app/startup'
 import { getCityIdByLocation } from '../../src/app/city'
@@ -22,16 +18,7 @@ import { products } from '../catalogue'
 const onSale = products.find((p) => p.saleStatus === 1 && p.specialOperatingCatego === 0)!
 
 function connected(platform = 'android') {
-  const { app } = createDemoApp()
-  const p = createMemoryPlatform({ platform })
-  p.http.request = async (r) => {
-    const enc = encodeRequest(r.url, r.method, r.data, r.headers)
-    const res = await app.request(new URL(enc.url, 'http://127.0.0.1').toString(), { method: r.method, headers: r.headers, body: enc.body })
-    const headers: Record<string, string> = {}
-    res.headers.forEach((v, k) => (headers[k] = v))
-    return { status: res.status, data: parseBody(await res.text()), headers }
-  }
-  const services = createServices(p, createSettings({}))
+  const { p, services } = connectedToDemo(platform)
   const page = () => reactive(new (class extends Page {})({ ...services, route: { path: '', query: {} } }))
   return { p, services, page }
 }

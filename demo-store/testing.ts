@@ -1,0 +1,28 @@
+// For tests: the app's own platform double wired to the demo store in process,
+// so that requests and uploads reach the Hono app without a network.
+import { createDemoApp } from './app'
+import { createMemoryPlatform } from '../src/platform/memory'
+import { encodeRequest, parseBody } from '../src/platform/encode'
+import { createServices } from '../src/app/services'
+import { createSettings } from '../src/app/settings'
+
+export function connectedToDemo(platform = 'android') {
+  const { app } = createDemoApp()
+  const p = createMemoryPlatform({ platform })
+  p.http.request = async (r) => {
+    const enc = encodeRequest(r.url, r.method, r.data, r.headers)
+    const res = await app.request(new URL(enc.url, 'http://127.0.0.1').toString(), { method: r.method, headers: r.headers, body: enc.body })
+    const headers: Record<string, string> = {}
+    res.headers.forEach((v, k) => (headers[k] = v))
+    return { status: res.status, data: parseBody(await res.text()), headers }
+  }
+  p.http.upload = async (req) => {
+    const form = new FormData()
+    form.append(req.name, req.file, req.fileName ?? 'picture')
+    for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+    const res = await app.request(new URL(req.url, 'http://127.0.0.1').toString(), { method: 'POST', headers: req.headers, body: form })
+    return { status: res.status, data: await res.text() }
+  }
+  const services = createServices(p, createSettings({}))
+  return { app, p, services }
+}
