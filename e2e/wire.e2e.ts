@@ -3,13 +3,14 @@ import { resetStore, storeLog } from './helpers'
 
 test.describe.configure({ mode: 'serial' })
 
-test.describe('requests on the wire', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetStore(page)
-    await page.goto('/e2e/wire/index.html')
-    await expect(page).toHaveTitle('wire ready')
-  })
+// Each test starts with an empty request log on a bare page that carries the API client.
+test.beforeEach(async ({ page }) => {
+  await resetStore(page)
+  await page.goto('/e2e/wire/index.html')
+  await expect(page).toHaveTitle('wire ready')
+})
 
+test.describe('requests on the wire', () => {
   test('each body encoding arrives as the server expects', async ({ page }) => {
     await page.evaluate(async () => {
       const w = (window as unknown as { __wire: { request: (...a: unknown[]) => Promise<unknown> } }).__wire
@@ -61,12 +62,6 @@ test.describe('requests on the wire', () => {
 })
 
 test.describe('operations on the wire', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetStore(page)
-    await page.goto('/e2e/wire/index.html')
-    await expect(page).toHaveTitle('wire ready')
-  })
-
   test('operations keep their paths and encodings', async ({ page }) => {
     await page.evaluate(async () => {
       const api = (window as unknown as { __wire: { api: Record<string, (...a: unknown[]) => Promise<unknown>> } }).__wire.api

@@ -21,7 +21,6 @@ export class PageHost implements StackObserver {
   readonly instances = shallowReactive({} as Record<number, PageInstance>) as Record<number, PageInstance>
   private services: AppServices | null = null
   private pending = new Map<number, Promise<void>>()
-  onChange: (stack: readonly PageEntry[]) => void = () => {}
 
   attach(services: AppServices) {
     this.services = services
@@ -53,7 +52,7 @@ export class PageHost implements StackObserver {
         inst.view = markRaw(mod.view)
         inst.placeholder = mod.placeholder
         inst.status = 'ready'
-        this.call(inst, () => inst.controller!.onLoad?.({ ...entry.query }))
+        this.call(() => inst.controller!.onLoad?.({ ...entry.query }))
       },
       (err) => {
         console.error('page failed to load', entry.path, err)
@@ -81,23 +80,11 @@ export class PageHost implements StackObserver {
   closed(entry: PageEntry) {
     const inst = this.instances[entry.id]
     if (!inst) return
-    const wasReady = inst.status === 'ready'
+    // A page still loading never starts.
+    if (inst.status === 'ready') this.call(() => inst.controller?.onUnload?.())
     inst.status = 'closed'
-    const finish = () => {
-      delete this.instances[entry.id]
-      this.pending.delete(entry.id)
-    }
-    if (wasReady) {
-      this.call(inst, () => inst.controller?.onUnload?.())
-      finish()
-    } else {
-      // Still loading: it never starts.
-      finish()
-    }
-  }
-
-  changed(stack: readonly PageEntry[]) {
-    this.onChange(stack)
+    delete this.instances[entry.id]
+    this.pending.delete(entry.id)
   }
 
   /** A back press from the title bar or the browser: true when the page kept itself open. */
@@ -113,22 +100,18 @@ export class PageHost implements StackObserver {
     }
   }
 
-  controllerOf(entry: PageEntry | null): (Page & PageHooks) | null {
-    return entry ? (this.instances[entry.id]?.controller ?? null) : null
-  }
-
   private after(entry: PageEntry, fn: (inst: PageInstance) => unknown) {
     const inst = this.instances[entry.id]
     if (!inst) return
     const prev = this.pending.get(entry.id) ?? Promise.resolve()
     const next = prev.then(() => {
-      if (inst.status === 'ready') this.call(inst, () => fn(inst))
+      if (inst.status === 'ready') this.call(() => fn(inst))
     })
     this.pending.set(entry.id, next)
   }
 
   /** Runs a hook without waiting for the work it starts: the next hook follows at once, as on the device. */
-  private call(_inst: PageInstance, fn: () => unknown): void {
+  private call(fn: () => unknown): void {
     try {
       const r = fn()
       if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch((e) => console.error(e))

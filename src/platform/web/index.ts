@@ -8,7 +8,6 @@ import type {
   Platform,
   SystemInfo,
 } from '../platform'
-import { PermissionDenied } from '../platform'
 import { createBus } from '../bus'
 import { PageStack, type StackObserver } from '../stack'
 import { encodeRequest, parseBody } from '../encode'
@@ -266,13 +265,8 @@ export function createWebPlatform(observer: StackObserver = {}): Platform & { st
     },
     images: {
       async chooseImage(o) {
-        const camera = o.sourceType.length === 1 && o.sourceType[0] === 'camera'
-        try {
-          return await pickFiles('image/*', camera)
-        } catch (e) {
-          if (e instanceof PermissionDenied) throw e
-          throw e
-        }
+        // A browser asks for the camera itself; a cancelled pick rejects.
+        return pickFiles('image/*', o.sourceType.length === 1 && o.sourceType[0] === 'camera')
       },
       async saveImageToAlbum(path) {
         const a = document.createElement('a')
