@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { routes } from '../src/app/routes'
-import { expectOnPage } from './helpers'
+import { currentPage, expectOnPage } from './helpers'
 
 test.describe('app shell', () => {
   test('opens on the home tab and switches between the four tabs', async ({ page }) => {
@@ -67,14 +67,84 @@ test.describe('app shell', () => {
   })
 })
 
-test('a page whose code fails to load says so and loads on retry', async ({ page }) => {
-  await page.route(/\/assets\/protocol-[^/]*\.js$/, (route) => route.abort())
-  await page.route(/\/assets\/placeholder-[^/]*\.js$/, (route) => route.abort())
-  await page.goto('/#/pages/protocol/index')
-  const layer = page.locator('section.page-layer[data-page="pages/protocol/index"]')
-  await expect(layer).toContainText('页面加载失败，请检查网络后重试')
-  await page.unrouteAll()
-  await layer.getByRole('button', { name: '重新加载' }).click()
-  await expectOnPage(page, 'pages/protocol/index')
-  await expect(layer).not.toContainText('页面加载失败')
+test.describe('a page whose code fails to load', () => {
+  test('says so and loads in place on retry', async ({ page }) => {
+    await page.route(/\/assets\/protocol-[^/]*\.js$/, (route) => route.abort())
+    await page.route(/\/assets\/placeholder-[^/]*\.js$/, (route) => route.abort())
+    await page.goto('/#/pages/protocol/index')
+    const layer = page.locator('section.page-layer[data-page="pages/protocol/index"]')
+    await expect(layer).toContainText('页面加载失败，请检查网络后重试')
+    await page.unrouteAll()
+    // Only the page's own code failed: the document stays, with what the other pages hold.
+    await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true))
+    await layer.getByRole('button', { name: '重新加载' }).click()
+    await expectOnPage(page, 'pages/protocol/index')
+    await expect(layer).not.toContainText('页面加载失败')
+    expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true)
+  })
+
+  test('while offline stays failed on retry, and opens on that page once back online', async ({ page, context }) => {
+    await page.goto('/')
+    await expectOnPage(page, 'pages/index/index')
+    await context.setOffline(true)
+    await page.goto('/#/pages/login/index')
+    const layer = page.locator('section.page-layer[data-page="pages/login/index"]')
+    await expect(layer).toContainText('页面加载失败，请检查网络后重试')
+    await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true))
+    await layer.getByRole('button', { name: '重新加载' }).click()
+    await expect(layer).toContainText('页面加载失败，请检查网络后重试')
+    expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true)
+
+    await context.setOffline(false)
+    await layer.getByRole('button', { name: '重新加载' }).click()
+    await expectOnPage(page, 'pages/login/index')
+    await expect(currentPage(page).getByPlaceholder('账户名/手机/邮箱')).toBeVisible()
+    // Whether it loaded in place or the document reloaded, it is above the home tab.
+    await currentPage(page).locator('.title-bar__back').click()
+    await expectOnPage(page, 'pages/index/index')
+  })
+})
+
+test.describe('a page address given while the app runs', () => {
+  test('opens that page above the home tab, a tab page as its tab, an unknown path nothing; back keeps working', async ({ page }) => {
+    await page.goto('about:blank')
+    await page.goto('/')
+    await expectOnPage(page, 'pages/index/index')
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await expectOnPage(page, 'pages/userCenter/index')
+
+    await page.goto('/#/pages/protocol/index')
+    await expectOnPage(page, 'pages/protocol/index')
+    await expect(page.locator('.tab-bar')).toHaveCount(0)
+    await page.goBack()
+    await expectOnPage(page, 'pages/index/index')
+    await expect(page.locator('.tab-bar__item--on')).toHaveText('首页')
+
+    await page.goto('/#/pages/userCenter/index')
+    await expectOnPage(page, 'pages/userCenter/index')
+    await page.goto('/#/pages/retired/index?x=1')
+    await expectOnPage(page, 'pages/userCenter/index')
+    await expect(page).toHaveURL(/#\/pages\/userCenter\/index$/)
+
+    await page.goto('/#/pages/search/index')
+    await expectOnPage(page, 'pages/search/index')
+    await page.goto('/#/pages/protocol/index')
+    await expectOnPage(page, 'pages/protocol/index')
+    await currentPage(page).locator('.title-bar__back').click()
+    await expectOnPage(page, 'pages/index/index')
+    await page.goto('/#/pages/search/index')
+    await expectOnPage(page, 'pages/search/index')
+    await page.goBack()
+    await expectOnPage(page, 'pages/index/index')
+    // A back press on the home tab still leaves the app.
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+})
+
+test('the address bar leaves private query items out; the page still gets them', async ({ page }) => {
+  await page.goto('/#/pages/changePhoneNumber/index?phoneNumber=13800000002&token=abc&from=account')
+  await expectOnPage(page, 'pages/changePhoneNumber/index')
+  await expect(currentPage(page).getByPlaceholder('请输入已绑定的手机号')).toHaveValue('13800000002')
+  await expect(page).toHaveURL(/#\/pages\/changePhoneNumber\/index\?from=account$/)
 })

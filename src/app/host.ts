@@ -17,10 +17,21 @@ export interface PageInstance {
   visible: boolean
 }
 
+export interface PageHostOptions {
+  /**
+   * A retried page whose code failed to load again: the start-up may reopen
+   * it in a fresh document (a browser keeps a failed chunk as failed).
+   */
+  stillFailed?(entry: PageEntry): void
+}
+
 export class PageHost implements StackObserver {
   readonly instances = shallowReactive({} as Record<number, PageInstance>) as Record<number, PageInstance>
   private services: AppServices | null = null
   private pending = new Map<number, Promise<void>>()
+  private retries = new Map<number, number>()
+
+  constructor(private options: PageHostOptions = {}) {}
 
   attach(services: AppServices) {
     this.services = services
@@ -37,14 +48,16 @@ export class PageHost implements StackObserver {
     const inst = this.instances[entry.id]
     if (!inst || inst.status !== 'failed') return
     inst.status = 'loading'
-    this.start(inst)
+    const attempt = (this.retries.get(entry.id) ?? 0) + 1
+    this.retries.set(entry.id, attempt)
+    this.start(inst, attempt)
     // It is the page on display: it is shown once it has loaded.
     this.shown(entry)
   }
 
-  private start(inst: PageInstance) {
+  private start(inst: PageInstance, attempt = 0) {
     const entry = inst.entry
-    const ready = loadPage(entry.path).then(
+    const ready = loadPage(entry.path, attempt).then(
       (mod) => {
         if (inst.status === 'closed' || !this.services) return
         const ctx = { ...this.services, route: { path: entry.path, query: { ...entry.query } } }
@@ -56,7 +69,9 @@ export class PageHost implements StackObserver {
       },
       (err) => {
         console.error('page failed to load', entry.path, err)
-        if (inst.status === 'loading') inst.status = 'failed'
+        if (inst.status !== 'loading') return
+        inst.status = 'failed'
+        if (attempt > 0) this.options.stillFailed?.(entry)
       },
     )
     this.pending.set(entry.id, ready)
@@ -85,6 +100,7 @@ export class PageHost implements StackObserver {
     inst.status = 'closed'
     delete this.instances[entry.id]
     this.pending.delete(entry.id)
+    this.retries.delete(entry.id)
   }
 
   /** A back press from the title bar or the browser: true when the page kept itself open. */

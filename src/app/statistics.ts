@@ -5,6 +5,7 @@ import { md5Hex } from '../api/verify'
 import { asText, field, isMarkOk, replyRecord } from '../api/envelopes'
 import type { PageEntry } from '../platform/platform'
 import type { AppServices } from './services'
+import { publicQueryText } from './privateQuery'
 
 export const STATISTICS_ROUTE = 'statistics/index'
 
@@ -113,18 +114,10 @@ export async function logUserActionStatistics(services: AppServices, actionType:
   send(services, 'recordUserStatistics', { ...buildUserActionRecord(services, actionType, actionContent) })
 }
 
-// Query items that must never reach a statistics record: session tokens and
-// one-time link credentials, passwords, phone numbers.
-const PRIVATE_QUERY = /token|^tk$|^sid$|^mac$|passw|pwd|phone|mobile/i
-
 /** A page's web address on the mobile site, without private query items. */
 export function pageWebAddress(site: string, entry: PageEntry | undefined): string {
   if (!entry) return ''
-  const query = Object.entries(entry.query)
-    .filter(([name]) => !PRIVATE_QUERY.test(name))
-    .map(([name, value]) => `${name}=${value}`)
-    .join('&')
-  return `${site}#/${entry.path}?${query}`
+  return `${site}#/${entry.path}?${publicQueryText(entry.query)}`
 }
 
 /** The host part of an address: the text between its second and third "/". */

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { retryAddress } from './pages'
+
+describe('retryAddress', () => {
+  const origin = 'https://m.tovra.example'
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: https://m.tovra.example/assets/login-DE8IcpoQ.js'), 'https://m.tovra.example/assets/login-DE8IcpoQ.js?retry=2'],
+    ['Firefox', new TypeError('error loading dynamically imported module: https://m.tovra.example/assets/login-DE8IcpoQ.js'), 'https://m.tovra.example/assets/login-DE8IcpoQ.js?retry=2'],
+    ['a development server', new TypeError('Failed to fetch dynamically imported module: https://m.tovra.example/src/pages/login/index.vue?t=1'), 'https://m.tovra.example/src/pages/login/index.vue?retry=2'],
+    ['a message without an address', new TypeError('Importing a module script failed.'), null],
+    ['another origin', new TypeError('Failed to fetch dynamically imported module: https://cdn.example/assets/login.js'), null],
+    ['a stylesheet', new Error('Unable to preload CSS for https://m.tovra.example/assets/login-ibzQvPIT.css'), null],
+  ])('%s', (_name, err, want) => {
+    expect(retryAddress(err, 2, origin)).toBe(want)
+  })
+})
