@@ -96,7 +96,11 @@ export class PageHost implements StackObserver {
     const inst = this.instances[entry.id]
     if (!inst) return
     // A page still loading never starts.
-    if (inst.status === 'ready') this.call(() => inst.controller?.onUnload?.())
+    if (inst.status === 'ready') {
+      this.call(() => inst.controller?.onUnload?.())
+      // Nothing the page started may act once it has gone.
+      inst.controller?.$dispose()
+    }
     inst.status = 'closed'
     delete this.instances[entry.id]
     this.pending.delete(entry.id)

@@ -22,6 +22,9 @@ export function useController<T extends Page>(Ctor: new (ctx: PageContext) => T)
   const services = useServices()
   const route = inject(routeKey, { path: '', query: {} })
   const controller = reactive(new Ctor({ ...services, route })) as T
-  onUnmounted(() => (controller as unknown as { onUnmounted?: () => void }).onUnmounted?.())
+  onUnmounted(() => {
+    ;(controller as unknown as { onUnmounted?: () => void }).onUnmounted?.()
+    controller.$dispose()
+  })
   return controller
 }

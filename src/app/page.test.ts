@@ -3,6 +3,7 @@ import { Page } from './page'
 import { flush, kit } from './testkit'
 import { MODAL_CANCEL, MODAL_CONFIRM, MODAL_MESSAGE, type ModalOption } from './modal'
 import { setScrollToTopHandler } from './scroll'
+import type { PageUrl } from './paths'
 
 class TestPage extends Page {}
 
@@ -55,7 +56,7 @@ describe('navigation helpers', () => {
     [undefined, 'pages/index/index', 'reLaunch', '/pages/index/index'],
   ])('jumpUrlIfCode mode %j opens %s by %s', async (mode, path, kind, url) => {
     const { p, make } = kit()
-    await make(TestPage).jumpUrlIfCode(path, mode)
+    await make(TestPage).jumpUrlIfCode(path as PageUrl, mode)
     expect(p.navLog.at(-1)).toMatchObject({ kind, url })
   })
 
@@ -98,7 +99,8 @@ describe('getOrderPrivilege', () => {
   it.each([
     ['allowed', { mark: 0, data: { hasOrderPrivilege: true } }, true, []],
     ['refused', { mark: '0', data: { hasOrderPrivilege: false, hasOrderPrivilegeDesc: '账号无下单权限' } }, false, ['账号无下单权限']],
-    ['field missing', { mark: 0, data: {} }, '', ['']],
+    // A refusal without a reason still says something.
+    ['field missing', { mark: 0, data: {} }, '', ['暂无下单权限']],
     ['failed reply', { mark: 1, message: '登录已过期' }, false, ['登录已过期']],
   ])('%s', async (_name, body, privilege, toasts) => {
     const { p, make } = kit()
@@ -110,13 +112,13 @@ describe('getOrderPrivilege', () => {
     expect(p.http.script.last('checkHasOrderPrivilege')?.query).toEqual({ user_id: '', token: 'tok' })
   })
 
-  it('a transport failure changes nothing and shows nothing', async () => {
+  it('a request without a reply is no permission: it says so and lets nothing go on', async () => {
     const { p, make } = kit()
     p.http.script.failOn('checkHasOrderPrivilege')
     const page = make(TestPage)
     await page.getOrderPrivilege('', 'tok')
-    expect(page.hasOrderPrivilege).toBe(true)
-    expect(p.toasts).toEqual([])
+    expect(page.hasOrderPrivilege).toBe(false)
+    expect(p.toasts).toEqual([{ title: '网络异常，请稍后再试', icon: 'none', duration: 2000 }])
   })
 })
 

@@ -5,14 +5,30 @@ import { markRaw } from 'vue'
 import type { Platform, Query } from '../platform/platform'
 import type { Api } from '../api/client'
 import type { RequestModule } from '../api/request'
-import { asText, isMarkOk, isMarkOkStrict, isRecord, replyMessage, replyRecord, typesDocument } from '../api/envelopes'
+import { asText, field, isRecord } from '../api/envelopes'
 import type { AppServices, PageContext } from './services'
-import { badgeText, isEqual, pwdValidate, parseSecurityReply, type PwdResult } from './rules'
+import { badgeText, isEqual, pwdValidate, type PwdResult, type SecuritySetting } from './rules'
 import { closeModalOnBack, showModal2, type ModalOption } from './modal'
 import { scrollPageToTop } from './scroll'
 import { formatRestStatisticParamsForSpm, logUserActionStatistics } from './statistics'
 import { getZAVstatus, type ZavStatus } from './rights'
 import { getCityIdByLocation, setUserLocationCityId, type CityId } from './city'
+import { callerFor, type OpArgs, type Reply } from '../api/call'
+import type { OperationName } from '../api/client'
+import type { ReplyOf } from '../api/replies'
+import { PageTimers, type TimerSlot } from './timers'
+import { holdLoading } from './loading'
+import { appStorage, type Stored, type StoredKey, type StoredKeys } from './keys'
+import type { PageUrl } from './paths'
+
+/** What a page or component owns and the host ends with it; kept out of Vue's reactivity. */
+interface Owned {
+  timers: PageTimers
+  banners: Map<string, TimerSlot>
+  loading: Set<() => void>
+  closed: boolean
+}
+
 
 export type PermissionKind = 'CAMERA' | 'PHONE'
 
@@ -40,10 +56,78 @@ export class Page {
 
   /** Services, kept out of Vue's reactivity. */
   readonly $ctx: PageContext
+  private readonly $owned: Owned
 
   constructor(ctx: PageContext | AppServices) {
     const full: PageContext = 'route' in ctx ? ctx : { ...ctx, route: { path: '', query: {} } }
     this.$ctx = markRaw(full)
+    this.$owned = markRaw({ timers: new PageTimers(full.platform.timers, full.platform.bus), banners: new Map(), loading: new Set(), closed: false })
+  }
+
+  // ---- what the page owns ------------------------------------------------
+
+  /** The page's timers and bus listeners; they end when the page closes. */
+  get timers(): PageTimers {
+    return this.$owned.timers
+  }
+
+  /** Whether the page (or component) has closed. */
+  get $closed(): boolean {
+    return this.$owned.closed
+  }
+
+  /**
+   * Calls an operation through the one reply path: its envelope applied, its
+   * data checked for shape, never a throw. A reply that arrives after the page
+   * closed is dropped: the returned promise then never settles.
+   */
+  $call<K extends OperationName>(op: K, ...args: OpArgs<K>): Promise<Reply<ReplyOf<K>>> {
+    const owned = this.$owned
+    return callerFor(this.$api)(op, ...args).then((reply) => (owned.closed ? new Promise<never>(() => {}) : reply))
+  }
+
+  /** Shows the loading indicator while `work` runs; it ends in every outcome, and with the page. */
+  async withLoading<T>(work: Promise<T> | (() => Promise<T>), title = '加载中'): Promise<T> {
+    const owned = this.$owned
+    const release = holdLoading(this.$platform.ui, { title })
+    owned.loading.add(release)
+    try {
+      return await (typeof work === 'function' ? work() : work)
+    } finally {
+      owned.loading.delete(release)
+      release()
+    }
+  }
+
+  /**
+   * Shows `text` in the text field `name` for `ms`, then empties it and runs
+   * `then`. A newer text restarts the wait, so an older timer never hides it.
+   * With `flag`, that boolean field is set while the text shows.
+   */
+  showBanner(name: string, text: string, ms: number, options: { flag?: string; then?: () => void } = {}) {
+    const self = this as unknown as Record<string, unknown>
+    let slot = this.$owned.banners.get(name)
+    if (!slot) {
+      slot = this.timers.slot()
+      this.$owned.banners.set(name, slot)
+    }
+    self[name] = text
+    if (options.flag) self[options.flag] = true
+    slot.start(ms, () => {
+      self[name] = ''
+      if (options.flag) self[options.flag] = false
+      options.then?.()
+    })
+  }
+
+  /** Ends what the page owns: the host calls it after `onUnload`. */
+  $dispose() {
+    const owned = this.$owned
+    if (owned.closed) return
+    owned.closed = true
+    owned.timers.end()
+    for (const release of [...owned.loading]) release()
+    owned.loading.clear()
   }
 
   get $platform(): Platform {
@@ -64,19 +148,19 @@ export class Page {
   }
 
   // Navigation: paths come without the leading "/" and may carry query text.
-  navigatePageTo(path: string) {
+  navigatePageTo(path: PageUrl) {
     return this.$platform.nav.navigateTo('/' + path)
   }
 
-  redirectTo(path: string) {
+  redirectTo(path: PageUrl) {
     return this.$platform.nav.redirectTo('/' + path)
   }
 
-  switchTabTo(path: string) {
+  switchTabTo(path: PageUrl) {
     return this.$platform.nav.switchTab('/' + path)
   }
 
-  reLaunchPageTo(path: string) {
+  reLaunchPageTo(path: PageUrl) {
     return this.$platform.nav.reLaunch('/' + path)
   }
 
@@ -85,7 +169,7 @@ export class Page {
   }
 
   /** Opens a path by a mode: 0 switch tab, 1 open, 2 redirect, anything else relaunch. */
-  jumpUrlIfCode(path: string, mode: unknown) {
+  jumpUrlIfCode(path: PageUrl, mode: unknown) {
     switch (asText(mode)) {
       case '0':
         return this.switchTabTo(path)
@@ -94,7 +178,7 @@ export class Page {
       case '2':
         return this.redirectTo(path)
       default:
-        return this.reLaunchPageTo(String(path).replace('/pages', 'pages'))
+        return this.reLaunchPageTo(String(path).replace('/pages', 'pages') as PageUrl)
     }
   }
 
@@ -103,15 +187,20 @@ export class Page {
   }
 
   // Storage.
-  setStorageSync(key: string, value: unknown) {
-    this.$platform.storage.set(key, value)
+  setStorageSync<K extends StoredKey>(key: K, value: StoredKeys[K]) {
+    appStorage(this.$platform.storage).set(key, value)
   }
 
-  getStorageSync(key: string): unknown {
-    return this.$platform.storage.get(key)
+  getStorageSync<K extends StoredKey>(key: K): Stored<K> {
+    return appStorage(this.$platform.storage).get(key)
   }
 
-  removeStorage(key: string) {
+  /** A stored value as text ('' when absent or not a text or number). */
+  storedText(key: StoredKey): string {
+    return asText(this.getStorageSync(key))
+  }
+
+  removeStorage(key: StoredKey) {
     this.$platform.storage.remove(key)
   }
 
@@ -161,59 +250,47 @@ export class Page {
     this.$platform.ui.toast({ title, icon: 'none', duration: 2000 })
   }
 
-  /** Asks whether the user may order; callers wait and then read `hasOrderPrivilege`. */
+  /**
+   * Asks whether the user may order; callers wait and then read
+   * `hasOrderPrivilege`. A request without a reply counts as a refusal, so
+   * that nothing goes on as if the user were allowed.
+   */
   async getOrderPrivilege(userId: unknown = '', token: unknown = '') {
-    let reply: unknown
-    try {
-      reply = await this.$api.checkHasOrderPrivilege({ user_id: userId, token })
-    } catch {
-      return
-    }
-    if (isMarkOk(reply)) {
-      const data = replyRecord(reply)
-      const allowed = data.hasOrderPrivilege
+    const reply = await this.$call('checkHasOrderPrivilege', { user_id: userId, token })
+    if (reply.ok) {
+      const allowed = reply.data.hasOrderPrivilege
       this.hasOrderPrivilege = allowed === undefined || allowed === null ? '' : allowed
-      if (!allowed) this.toast2000(asText(data.hasOrderPrivilegeDesc))
+      if (!allowed) this.toast2000(asText(reply.data.hasOrderPrivilegeDesc) || '暂无下单权限')
     } else {
-      this.toast2000(replyMessage(reply))
+      this.toast2000(reply.message)
       this.hasOrderPrivilege = false
     }
   }
 
   /** Loads the seller entity of the user's company. */
   async getSubCompanyInfo() {
-    try {
-      const user = await this.$api.queryUserInfo({ token: this.getStorageSync('token') || '' })
-      if (!isMarkOk(user)) {
-        this.toast2000(replyMessage(user))
-        return
-      }
-      const companyId = asText(replyRecord(user).company_id)
-      const reply = await this.$api.getSubCompanyInfoRel({ companyId: companyId === '' ? '-1' : companyId })
-      if (isMarkOkStrict(reply)) {
-        const data = replyRecord(reply) as Record<string, unknown>
-        this.subCompanyInfo = data
-        this.setStorageSync('subCompanyInfo', data)
-      } else {
-        this.toast2000(replyMessage(reply))
-      }
-    } catch {
-      // Nothing changes on a transport failure.
+    const user = await this.$call('queryUserInfo', { token: this.storedText('token') })
+    if (!user.ok) {
+      if (!user.offline) this.toast2000(user.message)
+      return
+    }
+    const companyId = asText(user.data.company_id)
+    const reply = await this.$call('getSubCompanyInfoRel', { companyId: companyId === '' ? '-1' : companyId })
+    if (reply.ok) {
+      const data = reply.data as Record<string, unknown>
+      this.subCompanyInfo = data
+      this.setStorageSync('subCompanyInfo', data)
+    } else if (!reply.offline) {
+      this.toast2000(reply.message)
     }
   }
 
   /** Fetches and stores the password rules. */
   async getSecurityInfo() {
-    let body: unknown
-    try {
-      body = await this.$api.getSecuritySetting()
-    } catch {
-      return
-    }
-    const reply = parseSecurityReply(body)
-    if (!isMarkOk(reply)) return
-    const rules = typesDocument(reply, 'security_setting')
-    if (isRecord(rules)) this.setStorageSync('security_setting', rules)
+    const reply = await this.$call('getSecuritySetting')
+    if (!reply.ok) return
+    const rules = field(field(reply.data, 'security_setting'), 'data')
+    if (isRecord(rules)) this.setStorageSync('security_setting', rules as SecuritySetting)
   }
 
   pwdValidate(password: unknown): PwdResult {
@@ -221,11 +298,7 @@ export class Page {
   }
 
   private showPermissionBanner(text: string) {
-    this.remiderMessage = text
-    this.showRemider = true
-    this.$platform.timers.setTimeout(() => {
-      this.showRemider = false
-    }, 2000)
+    this.showBanner('remiderMessage', text, 2000, { flag: 'showRemider' })
   }
 
   /**

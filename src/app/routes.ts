@@ -14,7 +14,7 @@ export interface RouteRecord {
 
 export const APP_NAME = 'Tovra'
 
-export const routes: RouteRecord[] = [
+export const routes = [
   { path: 'pages/index/index', title: '首页', titleBar: 'custom', textStyle: 'white', isTabBar: true },
   { path: 'pages/specialPerformance/index', title: '', titleBar: 'standard', textStyle: 'white', isTabBar: false },
   { path: 'pages/productionLines/index', title: '', titleBar: 'custom', textStyle: 'white', isTabBar: false },
@@ -118,4 +118,10 @@ export const routes: RouteRecord[] = [
   { path: 'pages/brand/allBrand/index', title: '全部品牌', titleBar: 'standard', textStyle: 'white', isTabBar: false },
   { path: 'pages/brand/brandSale/index', title: '品牌专场', titleBar: 'standard', textStyle: 'white', isTabBar: false },
   { path: 'pages/brand/choiceness/index', title: '精选产品', titleBar: 'standard', textStyle: 'white', isTabBar: false },
-]
+] as const satisfies readonly RouteRecord[]
+
+/** A registered page's path. */
+export type PagePath = (typeof routes)[number]['path']
+
+/** A registered page's path with or without its query text. */
+export type PageUrl = PagePath | `${PagePath}?${string}`

@@ -6,6 +6,9 @@ import type { Settings } from './settings'
 import { clientKeyDigest } from '../api/verify'
 import { asText, field, isMarkOk, isRecord, replyData, replyMark, replyMessage } from '../api/envelopes'
 import { Page } from './page'
+import { pathWith } from './paths'
+import type { StoredKey } from './keys'
+import type { PageTimers, TimerHandle } from './timers'
 import type { Timers } from '../platform/platform'
 
 export const PHONE_PATTERN = /^1[23456789]\d{9}$/
@@ -32,32 +35,6 @@ export function logoOf(settings: Settings): string {
 export function markIs(body: unknown, value: number): boolean {
   const mark = replyMark(body)
   return mark === value || mark === String(value)
-}
-
-/**
- * A query value as text. Values arrive as the opener wrote them, encoded or
- * not; one that does not decode (a lone "%") is kept as it arrived.
- */
-export function queryText(query: Record<string, string> | undefined, name: string): string {
-  const raw = query?.[name]
-  if (raw === undefined || raw === null) return ''
-  return safeDecode(String(raw))
-}
-
-export function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** A page path with query items, each value encoded so that it stays one item. */
-export function pathWith(path: string, items: Record<string, string | number | undefined>): string {
-  const q = Object.entries(items)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v === undefined ? '' : String(v))}`)
-    .join('&')
-  return q ? `${path}?${q}` : path
 }
 
 /**
@@ -143,8 +120,23 @@ function mergeGuestCart(page: Page, token: string, guestId: string): void {
   page.$api.mergeCart({ token, userId: guestId }).catch(() => {})
 }
 
-export function storedText(page: Page, key: string): string {
+export function storedText(page: Page, key: StoredKey): string {
   return asText(page.getStorageSync(key))
+}
+
+/**
+ * The countdown of an SMS send button: 60 seconds, the label reading the
+ * count followed by "秒后重发", then `idle` again when it ends, before `done`.
+ */
+export function smsCountdown(timers: PageTimers, label: (text: string) => void, idle: string, done: () => void): TimerHandle {
+  return timers.countdown(
+    60,
+    (n) => label(`${n}秒后重发`),
+    () => {
+      label(idle)
+      done()
+    },
+  )
 }
 
 /**
@@ -341,9 +333,6 @@ export abstract class NewPhonePage extends Page {
   getNewCodeBtn = '获取'
   newOpen = true
 
-  /** Countdowns and step timers, stopped with the page. */
-  protected timers: number[] = []
-  private banner = new BannerTimer()
   private confirming = false
 
   inputNewPhoneNumber(value: string) {
@@ -371,7 +360,7 @@ export abstract class NewPhonePage extends Page {
 
   /** A send button's countdown; `release` frees its lock at the end. */
   protected countdown(label: (text: string) => void, release: () => void) {
-    this.timers.push(resendCountdown(this.$platform.timers, label, '获取', release))
+    smsCountdown(this.timers, label, '获取', release)
   }
 
   /**
@@ -394,7 +383,7 @@ export abstract class NewPhonePage extends Page {
       const reply = await send()
       if (isMarkOk(reply)) {
         this.showRemiderMessage(done)
-        this.timers.push(this.$platform.timers.setTimeout(() => void this.switchTabTo('pages/userCenter/index'), 1100))
+        this.timers.after(1100, () => void this.switchTabTo('pages/userCenter/index'))
       } else {
         this.confirming = false
         this.showRemiderMessage(replyMessage(reply))
@@ -405,15 +394,6 @@ export abstract class NewPhonePage extends Page {
   }
 
   showRemiderMessage(text: string) {
-    this.remiderMessage = text
-    this.showRemider = true
-    this.banner.restart(this.$platform.timers, 1500, () => (this.showRemider = false))
-  }
-
-  onUnload() {
-    for (const id of this.timers) {
-      this.$platform.timers.clearInterval(id)
-      this.$platform.timers.clearTimeout(id)
-    }
+    this.showBanner('remiderMessage', text, 1500, { flag: 'showRemider' })
   }
 }

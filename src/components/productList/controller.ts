@@ -3,6 +3,7 @@
 // labels when they arrive, adds single products to the cart (also for a
 // guest), reports taps with the page trace and opens product details.
 import { Page } from '../../app/page'
+import { pathWith } from '../../app/paths'
 import { asList, asText, field, isMarkOk, isRecord, replyList, replyMessage, replyRecord } from '../../api/envelopes'
 import type { CartSummary, NumText, ProductCard, UserProfile } from '../../api/types'
 import { newGuestId } from '../../app/rules'
@@ -192,7 +193,7 @@ export default class ProductListController extends Page {
         .updateSearchAnalytical({ traceId: asText(entry?.traceId), index: index % PAGE_SIZE, pageNo: page, items })
         .catch(() => {})
     }
-    void this.navigatePageTo('pages/productDetails/index?skucode=' + asText(card.skuCode))
+    void this.navigatePageTo(pathWith('pages/productDetails/index', { skucode: asText(card.skuCode) }))
   }
 
   /** The cart button of a card: one line of the card's quantity, for the user or the guest. */

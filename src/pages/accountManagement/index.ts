@@ -5,7 +5,8 @@ import { Page } from '../../app/page'
 import { PermissionDenied } from '../../platform/platform'
 import { asText, isMarkOk, replyMessage } from '../../api/envelopes'
 import { uploadImage } from '../../api/upload'
-import { BannerTimer, logoOf, NETWORK_MESSAGE, pathWith, profileOf, storedText } from '../../app/session'
+import { BannerTimer, logoOf, NETWORK_MESSAGE, profileOf, storedText } from '../../app/session'
+import { pathWith } from '../../app/paths'
 
 const AVATAR_PERMISSION_TEXT = 'Tovra需申请获取相机（照片或存储）权限，用于提供修改头像服务。拒绝或取消授权不影响使用其他服务'
 

@@ -2,7 +2,8 @@
 // number does. The server judges numbers and codes.
 import type { Query } from '../../platform/platform'
 import { isMarkOk, replyMessage } from '../../api/envelopes'
-import { NewPhonePage, queryText, storedText } from '../../app/session'
+import { NewPhonePage, storedText } from '../../app/session'
+import { queryText } from '../../app/paths'
 
 export default class ChangePhoneNumberPage extends NewPhonePage {
   oldPhoneNumber = ''
@@ -46,7 +47,7 @@ export default class ChangePhoneNumberPage extends NewPhonePage {
       const reply = await this.$api.changePhoneVerfy({ auth_code: this.oldCode, old_user_phone: this.oldPhoneNumber, token: storedText(this, 'token') })
       if (isMarkOk(reply)) {
         this.showRemiderMessage('验证成功')
-        this.timers.push(this.$platform.timers.setTimeout(() => (this.noVerify = false), 1000))
+        this.timers.after(1000, () => (this.noVerify = false))
       } else {
         this.verifying = false
         this.showRemiderMessage(replyMessage(reply))

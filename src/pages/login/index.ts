@@ -5,24 +5,8 @@ import { Page } from '../../app/page'
 import type { EnvChoice } from '../../app/settings'
 import type { Query } from '../../platform/platform'
 import { asText, field, isMarkOk, replyMessage } from '../../api/envelopes'
-import {
-  BannerTimer,
-  CONSENT_NOTICE,
-  NETWORK_MESSAGE,
-  PHONE_PATTERN,
-  SMS_CODE_PATTERN,
-  grantedPhone,
-  markIs,
-  pathWith,
-  queryText,
-  requestSignedCode,
-  resendCountdown,
-  startSession,
-  storedText,
-  tokenOf,
-  wxSignIn,
-  type PhoneGrant,
-} from '../../app/session'
+import { BannerTimer, CONSENT_NOTICE, NETWORK_MESSAGE, PHONE_PATTERN, SMS_CODE_PATTERN, grantedPhone, markIs, requestSignedCode, resendCountdown, startSession, storedText, tokenOf, wxSignIn, type PhoneGrant } from '../../app/session'
+import { pathWith, queryText } from '../../app/paths'
 
 const TAPS_FOR_ENV_PICKER = 30
 

@@ -1,7 +1,7 @@
 // The end of a WeChat sign-in: the account is bound, and "返回" goes on.
 import { Page } from '../../app/page'
 import type { Query } from '../../platform/platform'
-import { queryText } from '../../app/session'
+import { asPageUrl, queryText } from '../../app/paths'
 
 export default class MpLoginSuccessPage extends Page {
   url = ''
@@ -18,9 +18,12 @@ export default class MpLoginSuccessPage extends Page {
       case '0':
         void this.switchTabTo('pages/index/index')
         return
-      case '1':
-        void this.navigatePageTo(this.url.replace(/^\/+/, ''))
+      case '1': {
+        // Only a registered page of the app; anything else opens nothing.
+        const target = asPageUrl(this.url)
+        if (target) void this.navigatePageTo(target)
         return
+      }
       case '2':
         void this.navigateBackTo(1)
         return

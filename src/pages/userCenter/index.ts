@@ -5,34 +5,25 @@ import { Page } from '../../app/page'
 import type { PackageLogistic, UserProfile } from '../../api/types'
 import { asList, asText, field, isMarkOk, isMarkOkStrict, replyData, replyList, replyMessage } from '../../api/envelopes'
 import { userAccessOf, type UserAccess } from '../../app/rights'
-import {
-  BannerTimer,
-  logoOf,
-  NETWORK_MESSAGE,
-  accountNameOf,
-  pathWith,
-  profileOf,
-  startCountdown,
-  storeProfile,
-  storedText,
-} from '../../app/session'
+import { BannerTimer, logoOf, NETWORK_MESSAGE, accountNameOf, profileOf, startCountdown, storeProfile, storedText } from '../../app/session'
+import { pathWith, type PageUrl } from '../../app/paths'
 
 export interface MenuEntry {
   title: string
-  url: string
+  url: PageUrl
   iconfont?: string
   img?: string
 }
 
 export interface GridCell {
   title: string
-  url: string
+  url: PageUrl
   icon: string
 }
 
 /** The store's introduction article, opened by "关于我们". */
 
-const LOGIN_FROM_USER_CENTER = 'pages/login/index?from=userCenter'
+const LOGIN_FROM_USER_CENTER: PageUrl = 'pages/login/index?from=userCenter'
 
 const ORDER_GRID: GridCell[] = [
   { title: '待付款', url: 'pages/order/orderList/index?currentIndex=1', icon: 'pay' },
@@ -258,7 +249,7 @@ export default class UserCenterPage extends Page {
   }
 
   aboutUs() {
-    void this.navigatePageTo('pages/bannerOutUrl/index?url=' + encodeURIComponent(this.$ctx.settings.aboutUsUrl))
+    void this.navigatePageTo(pathWith('pages/bannerOutUrl/index', { url: this.$ctx.settings.aboutUsUrl }))
   }
 
   aboutApp() {

@@ -2,7 +2,8 @@
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
 import { asText, field, isMarkOk, replyMessage } from '../../../api/envelopes'
-import { NETWORK_MESSAGE, queryText, storedText } from '../../../app/session'
+import { NETWORK_MESSAGE, storedText } from '../../../app/session'
+import { queryText } from '../../../app/paths'
 
 export default class FindPasswordPage extends Page {
   /** Pages to return after the change. */

@@ -3,16 +3,8 @@
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
 import { asText, field, isMarkOk, replyData, replyMessage } from '../../../api/envelopes'
-import {
-  BannerTimer,
-  NETWORK_MESSAGE,
-  PHONE_PATTERN,
-  SMS_CODE_PATTERN,
-  queryText,
-  requestSignedCode,
-  resendCountdown,
-  storedText,
-} from '../../../app/session'
+import { BannerTimer, NETWORK_MESSAGE, PHONE_PATTERN, SMS_CODE_PATTERN, requestSignedCode, resendCountdown, storedText } from '../../../app/session'
+import { queryText } from '../../../app/paths'
 
 export default class PhoneChangePasswordPage extends Page {
   /** 0 forgotten password; 1 or 2 a change, and the pages to return afterwards. */

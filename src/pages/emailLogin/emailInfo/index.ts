@@ -1,7 +1,8 @@
 // The e-mail step after a registration begun in the AR showcase.
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
-import { queryText, storedText } from '../../../app/session'
+import { storedText } from '../../../app/session'
+import { queryText } from '../../../app/paths'
 
 const EMAIL_PATTERN = /^[A-Za-z0-9][\w-]+@[A-Za-z0-9]+\.[A-Za-z]{2,4}$/
 

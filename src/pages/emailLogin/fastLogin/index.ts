@@ -4,7 +4,8 @@
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
 import { isMarkOk } from '../../../api/envelopes'
-import { BannerTimer, CONSENT_NOTICE, grantedPhone, markIs, pathWith, queryText, wxSignIn, type PhoneGrant } from '../../../app/session'
+import { BannerTimer, CONSENT_NOTICE, grantedPhone, markIs, wxSignIn, type PhoneGrant } from '../../../app/session'
+import { pathWith, queryText } from '../../../app/paths'
 
 export default class FastLoginPage extends Page {
   from = ''

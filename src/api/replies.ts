@@ -1,0 +1,69 @@
+// What each operation's reply carries once its envelope says success: the
+// shape of `data` (a record, a list of records, or anything) and its record
+// type from ./types.ts. `$call` checks the shape, so a page reading a list
+// gets a list of records, never a text or a list with holes in it.
+import type { OperationName } from './client'
+import { isRecord } from './envelopes'
+import type * as T from './types'
+
+export interface Shape<D> {
+  /** The reply's data as the page may read it; undefined when it has the wrong shape. */
+  read(data: unknown): D | undefined
+}
+
+/** A record (lists are not records). */
+export function record<D extends object>(): Shape<Partial<D>> {
+  return { read: (data) => (isRecord(data) ? (data as Partial<D>) : undefined) }
+}
+
+/** A list whose records are kept and whose other elements are dropped. */
+export function list<D extends object>(): Shape<Partial<D>[]> {
+  return {
+    read: (data) => (Array.isArray(data) ? (data.filter(isRecord) as Partial<D>[]) : undefined),
+  }
+}
+
+/** A list or nothing at all: an absent or null `data` reads as an empty list. */
+export function listOrNone<D extends object>(): Shape<Partial<D>[]> {
+  const inner = list<D>()
+  return { read: (data) => (data === undefined || data === null ? [] : inner.read(data)) }
+}
+
+/** Whatever `data` holds; the page reads it with the envelope helpers. */
+export function any<D = unknown>(): Shape<D> {
+  return { read: (data) => data as D }
+}
+
+/**
+ * Reply shapes by operation. An operation not listed answers `unknown` data,
+ * read with the helpers of ./envelopes.ts.
+ */
+export const replyShapes = {
+  // Catalogue and search
+  getMyCollect: list<T.ProductCard>(),
+
+  // Cart
+  getCart: record<T.CartSummary>(),
+  addCart: record<T.CartSummary>(),
+  cartModify: record<T.CartSummary>(),
+  cartDelete: record<T.CartSummary>(),
+
+  // Account
+  queryUserInfo: record<T.UserProfile>(),
+  getAddressList: listOrNone<T.UserAddress>(),
+  checkHasOrderPrivilege: record<T.OrderPrivilege>(),
+  getSubCompanyInfoRel: record<T.SubCompanyInfo>(),
+} satisfies Partial<Record<OperationName, Shape<unknown>>>
+
+type Shapes = typeof replyShapes
+
+/** The data an operation's successful reply carries. */
+export type ReplyOf<K extends OperationName> = K extends keyof Shapes
+  ? Shapes[K] extends Shape<infer D>
+    ? D
+    : unknown
+  : unknown
+
+export function shapeOf(op: OperationName): Shape<unknown> | undefined {
+  return (replyShapes as Partial<Record<OperationName, Shape<unknown>>>)[op]
+}

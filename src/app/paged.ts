@@ -1,0 +1,139 @@
+// A list that the server pages. One explicit state instead of loose flags;
+// replies of superseded requests are dropped; a further page that fails or
+// brings nothing leaves the shown list as it is.
+import type { Reply } from '../api/call'
+
+export type ListState = 'idle' | 'loading' | 'done' | 'failed'
+
+export interface PageRequest {
+  /** Offset of the asked page: 0, size, 2 × size ... */
+  start: number
+  /** 1 for the first page. */
+  pageNo: number
+  size: number
+}
+
+export interface PageOf<T> {
+  items: T[]
+  /** The server's count of all items, when it gives one. */
+  total?: number
+  /** The server says there is nothing after this page. */
+  last?: boolean
+}
+
+/** Asks for one page. Each restart hands the list its source, which further pages reuse. */
+export type PageSource<T> = (req: PageRequest) => Promise<Reply<PageOf<T>>>
+
+/** Runs for each page the list takes (never for a dropped reply). */
+export type PageApplied<T> = (page: PageOf<T>, req: PageRequest) => void
+
+export class PagedList<T> {
+  items: T[] = []
+  state: ListState = 'idle'
+  /** Offset of the last page asked for and kept. */
+  start = 0
+  total: number | undefined = undefined
+  /** The failure's text while `state` is 'failed'. */
+  message = ''
+  /** Whether the failure was a missing reply. */
+  offline = false
+
+  private seq = 0
+  private source: PageSource<T> | null = null
+  private applied: PageApplied<T> | undefined = undefined
+
+  constructor(public size = 20) {}
+
+  /** A successful first page without items. */
+  get empty(): boolean {
+    return this.state === 'done' && this.items.length === 0
+  }
+
+  get loading(): boolean {
+    return this.state === 'loading'
+  }
+
+  /** Whether a further page may be asked for. */
+  get hasMore(): boolean {
+    return this.state === 'idle' && this.source !== null
+  }
+
+  /**
+   * Starts the list afresh with `source`; pending replies of earlier requests
+   * are dropped. The shown items stay until the first page arrives.
+   */
+  reload(source: PageSource<T>, applied?: PageApplied<T>): Promise<void> {
+    this.source = source
+    this.applied = applied
+    return this.fetch(0, true)
+  }
+
+  /** The next page of the current list; nothing while a request is pending or at the end. */
+  more(): Promise<void> {
+    if (this.state !== 'idle' || !this.source) return Promise.resolve()
+    return this.fetch(this.start + this.size, false)
+  }
+
+  /** After a failure: the failed page again (the first page when nothing is shown). */
+  retry(): Promise<void> {
+    if (this.state !== 'failed' || !this.source) return Promise.resolve()
+    return this.items.length ? this.fetch(this.start + this.size, false) : this.fetch(0, true)
+  }
+
+  /** Drops everything, pending replies included. */
+  clear(): void {
+    this.seq++
+    this.source = null
+    this.applied = undefined
+    this.items = []
+    this.state = 'idle'
+    this.start = 0
+    this.total = undefined
+    this.message = ''
+    this.offline = false
+  }
+
+  private async fetch(start: number, first: boolean): Promise<void> {
+    const seq = ++this.seq
+    const source = this.source!
+    const applied = this.applied
+    this.state = 'loading'
+    const req: PageRequest = { start, pageNo: Math.floor(start / this.size) + 1, size: this.size }
+    let reply: Reply<PageOf<T>>
+    try {
+      reply = await source(req)
+    } catch (e) {
+      console.error(e)
+      reply = { ok: false, message: '', serverMessage: '', offline: true, body: undefined }
+    }
+    if (seq !== this.seq) return
+    if (!reply.ok) {
+      if (first) this.items = []
+      this.state = 'failed'
+      this.message = reply.message
+      this.offline = reply.offline
+      return
+    }
+    const page = reply.data
+    const items = Array.isArray(page.items) ? page.items : []
+    this.message = ''
+    this.offline = false
+    if (page.total !== undefined) this.total = page.total
+    if (first) {
+      this.items = items
+      this.start = 0
+    } else if (items.length) {
+      this.items = [...this.items, ...items]
+      this.start = start
+    }
+    const count = this.items.length
+    const atEnd = page.last === true || items.length < this.size || (this.total !== undefined && count >= this.total)
+    this.state = atEnd ? 'done' : 'idle'
+    applied?.(page, req)
+  }
+}
+
+/** A reply whose data is mapped into a page (failures pass through). */
+export function pageOf<D, T>(reply: Reply<D>, map: (data: D) => PageOf<T>): Reply<PageOf<T>> {
+  return reply.ok ? { ok: true, data: map(reply.data), body: reply.body } : reply
+}
