@@ -14,10 +14,10 @@ async function drawn(replies: Reply<{ items: string[] }>[]) {
   const queue = [...replies]
   await list.reload(async () => queue.shift()!)
   while (queue.length) await list.more()
-  const w = mount(PagedListView, {
+  const w = mount(PagedListView as never, {
     props: { list, emptyText: '暂无订单', finishedText: '没有更多了' },
     slots: { default: ({ items }: { items: string[] }) => items.map((i) => h('p', { class: 'item' }, i)) },
-  })
+  }) as ReturnType<typeof mount>
   await nextTick()
   return { w, list }
 }
