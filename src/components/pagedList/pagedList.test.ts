@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h, nextTick, reactive } from 'vue'
+import { h, nextTick, reactive, type DefineComponent } from 'vue'
 import PagedListView from './index.vue'
 import { PagedList } from '../../app/paged'
 import type { Reply } from '../../api/call'
@@ -14,10 +14,11 @@ async function drawn(replies: Reply<{ items: string[] }>[]) {
   const queue = [...replies]
   await list.reload(async () => queue.shift()!)
   while (queue.length) await list.more()
-  const w = mount(PagedListView as never, {
+  // The view is generic over its items; mount takes it as a plain component.
+  const w = mount(PagedListView as unknown as DefineComponent, {
     props: { list, emptyText: '暂无订单', finishedText: '没有更多了' },
     slots: { default: ({ items }: { items: string[] }) => items.map((i) => h('p', { class: 'item' }, i)) },
-  }) as ReturnType<typeof mount>
+  })
   await nextTick()
   return { w, list }
 }
