@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createCaller, NETWORK_MESSAGE, readReply } from './call'
+import { createCaller, NETWORK_MESSAGE, readReply, repairTypesText } from './call'
 import { createApi } from './client'
 import type { Envelope } from './ops/define'
 
@@ -43,5 +43,20 @@ describe('calling an operation', () => {
   it('uses the envelope the operation declares', async () => {
     const call = createCaller(createApi(async () => ({ code: 0, data: { records: [1] } })))
     expect(await call('buyRequisition', {})).toMatchObject({ ok: true, data: { records: [1] } })
+  })
+})
+
+describe('repairTypesText', () => {
+  it('doubles the raw backslashes before parsing, so patterns keep their meaning', () => {
+    const raw = '{"mark":0,"data":{"security_setting":{"data":{"pwd_reg_exp":"^\\d{8}$","pwd_reg_rules":["\\d"]}}}}'
+    expect(raw).toContain('^\\d{8}$') // one backslash in the text
+    const parsed = repairTypesText(raw) as { data: { security_setting: { data: { pwd_reg_exp: string } } } }
+    const pattern = parsed.data.security_setting.data.pwd_reg_exp
+    expect(new RegExp(pattern).test('12345678')).toBe(true)
+  })
+
+  it('answers undefined for a text that does not parse and keeps a parsed body', () => {
+    expect(repairTypesText('<html>')).toBeUndefined()
+    expect(repairTypesText({ mark: 0 })).toEqual({ mark: 0 })
   })
 })

@@ -24,7 +24,12 @@ export type Reply<D> =
 
 export type OpArgs<K extends OperationName> = Parameters<Api[K]>
 
-/** Text replies of the configuration route carry unescaped backslashes. */
+/**
+ * The password-rule document arrives as text with unescaped backslashes:
+ * every backslash is doubled, then the text is parsed, so patterns keep their
+ * meaning. A body that already arrived parsed is taken as it is; undefined
+ * when the text does not parse.
+ */
 export function repairTypesText(body: unknown): unknown {
   if (typeof body !== 'string') return body
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, isEqual, isNewerVersion, newGuestId, parseSecurityReply, pwdValidate, versionParts } from './rules'
+import { badgeText, isEqual, isNewerVersion, newGuestId, pwdValidate, versionParts } from './rules'
 
 describe('version comparison', () => {
   it.each([
@@ -77,21 +77,6 @@ describe('pwdValidate', () => {
 
   it('skips a rule that does not compile instead of refusing every password', () => {
     expect(pwdValidate('abc', { pwd_reg_rules: ['[unclosed', '\\d'], pwd_reg_wrongs: ['坏规则', '须含数字'] })).toEqual({ code: 0, msg: '须含数字' })
-  })
-})
-
-describe('parseSecurityReply', () => {
-  it('doubles the raw backslashes before parsing, so patterns keep their meaning', () => {
-    const raw = '{"mark":0,"data":{"security_setting":{"data":{"pwd_reg_exp":"^\\d{8}$","pwd_reg_rules":["\\d"]}}}}'
-    expect(raw).toContain('^\\d{8}$') // one backslash in the text
-    const parsed = parseSecurityReply(raw) as { data: { security_setting: { data: { pwd_reg_exp: string } } } }
-    const pattern = parsed.data.security_setting.data.pwd_reg_exp
-    expect(new RegExp(pattern).test('12345678')).toBe(true)
-  })
-
-  it('answers undefined for a text that does not parse and keeps a parsed body', () => {
-    expect(parseSecurityReply('<html>')).toBeUndefined()
-    expect(parseSecurityReply({ mark: 0 })).toEqual({ mark: 0 })
   })
 })
 

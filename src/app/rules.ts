@@ -87,20 +87,6 @@ export function pwdValidate(password: unknown, setting: unknown): PwdResult {
   return { code: 1, msg: '' }
 }
 
-/**
- * Reads the password-rule reply, which the server writes with unescaped
- * backslashes: every backslash is doubled, then the text is parsed. A body
- * that already arrived parsed is taken as it is. Undefined when it does not parse.
- */
-export function parseSecurityReply(body: unknown): unknown {
-  if (typeof body !== 'string') return body
-  try {
-    return JSON.parse(body.replace(/\\/g, '\\\\'))
-  } catch {
-    return undefined
-  }
-}
-
 function looseEqual(x: unknown, y: unknown): boolean {
   if (x === y) return true
   if ((x === undefined || x === null) && (y === undefined || y === null)) return true
