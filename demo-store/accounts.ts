@@ -1,7 +1,8 @@
 // Demo accounts and sessions. Every session token maps to one user id.
-// Accounts live in memory: registration adds to them, and the account pages
-// change names, phones, passwords and avatars in place.
-import { randomBytes } from 'node:crypto'
+// Each store state holds its own book, copied from the seed accounts below:
+// registration adds to it, and the account pages change names, phones,
+// passwords and avatars in place.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 
 export interface DemoUser {
   id: string
@@ -54,7 +55,8 @@ const base = {
 
 const COMPANY = { company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2 }
 
-export const users: DemoUser[] = [
+/** The accounts every fresh state starts with (never changed themselves). */
+export const SEED_USERS: readonly DemoUser[] = [
   { ...base, id: '10001', login_name: 'geren', password: 'Tovra123', user_phone: '13800000001', name: '王小明', user_name: '王小明', company_id: '0', company_name: '', company_nature: 1, authenticate_status: '-1', rights: [], roles: [] },
   { ...base, ...COMPANY, id: '10002', login_name: 'caigou', password: 'Tovra123', user_phone: '13800000002', name: '李采购', user_name: '李采购', user_email: 'caigou@hdjg-demo.cn', is_deduct_tax: 1, rights: [1], roles: [] },
   { ...base, ...COMPANY, id: '10003', login_name: 'zuzhi', password: 'Tovra123', user_phone: '13800000003', name: '张组织', user_name: '张组织', rights: [1, 9], roles: [] },
@@ -68,64 +70,74 @@ export const users: DemoUser[] = [
   { ...base, ...COMPANY, id: '10008', login_name: 'shouxian', password: 'Tovra123', user_phone: '13800000008', name: '吴受限', user_name: '吴受限', isAccountManagement: 0, isAddressManagement: '0', isInvoiceManagement: 0, rights: [], roles: [] },
 ]
 
-const sessions = new Map<string, string>()
-
-export function newToken(userId: string): string {
-  const token = randomBytes(16).toString('hex')
-  sessions.set(token, userId)
-  return token
+/** Compares a secret (password, SMS code) without telling by its timing where it differs. */
+export function sameText(a: string, b: string): boolean {
+  const x = createHash('sha256').update(a).digest()
+  const y = createHash('sha256').update(b).digest()
+  return timingSafeEqual(x, y)
 }
 
-export function userOf(token: string | undefined): DemoUser | undefined {
-  if (!token) return undefined
-  const id = sessions.get(token)
-  return id ? users.find((u) => u.id === id) : undefined
-}
+/** The accounts and sessions of one store state. */
+export class Accounts {
+  readonly users: DemoUser[] = structuredClone(SEED_USERS) as DemoUser[]
+  private readonly sessions = new Map<string, string>()
+  private nextId = 20001
 
-export function endSession(token: string) {
-  sessions.delete(token)
-}
-
-/** Ends every session of a user (the account was cancelled or its password changed). */
-export function endSessionsOf(userId: string, except?: string) {
-  for (const [token, id] of sessions) if (id === userId && token !== except) sessions.delete(token)
-}
-
-export function userByPhone(phone: string | undefined): DemoUser | undefined {
-  return phone ? users.find((u) => u.user_phone !== '' && u.user_phone === phone) : undefined
-}
-
-export function userByLoginName(name: string | undefined): DemoUser | undefined {
-  return name ? users.find((u) => u.login_name !== '' && u.login_name.toLowerCase() === name.toLowerCase()) : undefined
-}
-
-/** The account an entry of the sign-in form names: account name, phone or e-mail. */
-export function userByAccount(account: string | undefined): DemoUser | undefined {
-  if (!account) return undefined
-  return userByLoginName(account) ?? userByPhone(account) ?? users.find((u) => u.user_email !== '' && u.user_email.toLowerCase() === account.toLowerCase())
-}
-
-let nextId = 20001
-
-/** A new individual's account, as registration creates it. */
-export function addUser(fields: { user_phone: string; password: string; source?: string }): DemoUser {
-  const id = String(nextId++)
-  const user: DemoUser = {
-    ...base,
-    id,
-    login_name: '',
-    password: fields.password,
-    user_phone: fields.user_phone,
-    name: '',
-    user_name: '',
-    company_id: '0',
-    company_name: '',
-    company_nature: 1,
-    authenticate_status: '-1',
-    rights: [],
-    roles: [],
-    source: fields.source,
+  newToken(userId: string): string {
+    const token = randomBytes(16).toString('hex')
+    this.sessions.set(token, userId)
+    return token
   }
-  users.push(user)
-  return user
+
+  /** The one lookup of a session token; the route replies around it live in ../session.ts. */
+  userOf(token: string | undefined): DemoUser | undefined {
+    if (!token) return undefined
+    const id = this.sessions.get(token)
+    return id ? this.users.find((u) => u.id === id) : undefined
+  }
+
+  endSession(token: string) {
+    this.sessions.delete(token)
+  }
+
+  /** Ends every session of a user (the account was cancelled or its password changed). */
+  endSessionsOf(userId: string, except?: string) {
+    for (const [token, id] of this.sessions) if (id === userId && token !== except) this.sessions.delete(token)
+  }
+
+  userByPhone(phone: string | undefined): DemoUser | undefined {
+    return phone ? this.users.find((u) => u.user_phone !== '' && u.user_phone === phone) : undefined
+  }
+
+  userByLoginName(name: string | undefined): DemoUser | undefined {
+    return name ? this.users.find((u) => u.login_name !== '' && u.login_name.toLowerCase() === name.toLowerCase()) : undefined
+  }
+
+  /** The account an entry of the sign-in form names: account name, phone or e-mail. */
+  userByAccount(account: string | undefined): DemoUser | undefined {
+    if (!account) return undefined
+    return this.userByLoginName(account) ?? this.userByPhone(account) ?? this.users.find((u) => u.user_email !== '' && u.user_email.toLowerCase() === account.toLowerCase())
+  }
+
+  /** A new individual's account, as registration creates it. */
+  addUser(fields: { user_phone: string; password: string; source?: string }): DemoUser {
+    const user: DemoUser = {
+      ...base,
+      id: String(this.nextId++),
+      login_name: '',
+      password: fields.password,
+      user_phone: fields.user_phone,
+      name: '',
+      user_name: '',
+      company_id: '0',
+      company_name: '',
+      company_nature: 1,
+      authenticate_status: '-1',
+      rights: [],
+      roles: [],
+      source: fields.source,
+    }
+    this.users.push(user)
+    return user
+  }
 }

@@ -1,12 +1,16 @@
 // The demo store: the store's HTTP API with sample data, and the built app,
-// on one origin.
+// on one origin. All it learns lives in a store state (./state.ts): one
+// default state, and in test mode one more per test lane (./lanes.ts).
 import { Hono, type Context } from 'hono'
+import { getCookie } from 'hono/cookie'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { checkVerify } from './verify'
-import { clearFaults, setFault, takeFault, type Fault } from './faults'
+import { verifyChecker } from './verify'
+import { takeFault, type Fault } from './faults'
 import { registerAll } from './routes'
+import { createState, resetState, type DemoEnv } from './state'
+import { isLaneName, LANE_COOKIE, Lanes } from './lanes'
 
 export const API_PREFIXES = ['pb/', 'uc/', 'oc/', 'mApp/', 'eps/', 'pay/', 'cf/', 'opc/', 'query/', 'milvus/', 'weixin/', 'wms/']
 
@@ -15,15 +19,6 @@ export interface DemoOptions {
   distDir?: string
   /** Enables the fault switches and the request log (loopback only). */
   testMode?: boolean
-}
-
-export interface LoggedRequest {
-  method: string
-  /** The path as it arrived, before slashes were folded. */
-  rawPath: string
-  search: string
-  contentType: string
-  body: string
 }
 
 const MIME: Record<string, string> = {
@@ -54,8 +49,18 @@ function isLoopback(c: Context): boolean {
 
 export function createDemoApp(options: DemoOptions = {}) {
   // Paths such as "//pb/x" (a leading "/" behind the base address) are routed as "/pb/x".
-  const app = new Hono({ getPath: (req) => rawPathOf(req).replace(/\/{2,}/g, '/') })
-  const log: LoggedRequest[] = []
+  const app = new Hono<DemoEnv>({ getPath: (req) => rawPathOf(req).replace(/\/{2,}/g, '/') })
+  const state = createState()
+  const lanes = new Lanes(createState)
+  const checkVerify = verifyChecker()
+
+  // The state that serves the request: its lane's in test mode, else the default one.
+  app.use('*', async (c, next) => {
+    const lane = options.testMode ? getCookie(c, LANE_COOKIE) : undefined
+    if (lane !== undefined && !isLaneName(lane)) return c.text('bad test lane', 400)
+    c.set('state', lane ? lanes.get(lane) : state)
+    await next()
+  })
 
   if (options.testMode) {
     app.use('/__test__/*', async (c, next) => {
@@ -64,15 +69,15 @@ export function createDemoApp(options: DemoOptions = {}) {
     })
     app.post('/__test__/fault', async (c) => {
       const f = (await c.req.json()) as Fault
-      setFault({ ...f, times: f.times ?? 1, match: f.match ?? '' })
+      c.var.state.faults.push({ ...f, times: f.times ?? 1, match: f.match ?? '' })
       return c.json({ ok: true })
     })
+    // Back to the seed: accounts, sessions, carts and everything else, the log and the faults.
     app.post('/__test__/reset', (c) => {
-      clearFaults()
-      log.length = 0
+      resetState(c.var.state)
       return c.json({ ok: true })
     })
-    app.get('/__test__/log', (c) => c.json(log))
+    app.get('/__test__/log', (c) => c.json(c.var.state.log))
   }
 
   // Every API path: the verification check, the test log and the fault switches.
@@ -80,10 +85,11 @@ export function createDemoApp(options: DemoOptions = {}) {
     const path = c.req.path.replace(/^\//, '')
     if (!API_PREFIXES.some((p) => path.startsWith(p))) return next()
     if (options.testMode) {
+      const { log, faults } = c.var.state
       const body = c.req.method === 'POST' ? await c.req.raw.clone().text() : ''
       log.push({ method: c.req.method, rawPath: rawPathOf(c.req.raw), search: new URL(c.req.url).search, contentType: c.req.header('content-type') ?? '', body })
       if (log.length > 2000) log.splice(0, 1000)
-      const fault = takeFault(path)
+      const fault = takeFault(faults, path)
       if (fault) {
         if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000))
         else if (fault.kind === 'status') return c.json({ mark: 1, message: `模拟错误 ${fault.status}` }, (fault.status ?? 500) as 500)
@@ -113,10 +119,11 @@ export function createDemoApp(options: DemoOptions = {}) {
   })
 
   if (options.distDir) serveApp(app, resolve(options.distDir))
-  return { app, log }
+  /** `state` is the default state (the one that serves requests without a lane). */
+  return { app, state }
 }
 
-function serveApp(app: Hono, dist: string) {
+function serveApp(app: Hono<DemoEnv>, dist: string) {
   const cache = new Map<string, { body: Buffer; gz: Buffer; type: string }>()
   const load = (file: string) => {
     let hit = cache.get(file)

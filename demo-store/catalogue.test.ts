@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoApp } from './app'
 import { createVerifier } from '../src/api/verify'
-import { brands, categories, categoryPathOf, families, productBySku, products, stockFor, type Product } from './catalogue'
+import { brands, categories, categoryPathOf, families, productBySku, products, type Product } from './catalogue/seed'
+import { stockFor } from './catalogue/stock'
 
 const { app } = createDemoApp()
 const verifier = createVerifier('tovra-demo-verify-key')

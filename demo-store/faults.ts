@@ -1,5 +1,6 @@
 // Fault switches for tests: each applies to the next requests whose path
 // contains `match` (every request when empty), `times` times (every time when 0).
+// A store state keeps its own list, so a test lane's faults hit only that lane.
 export interface Fault {
   match: string
   kind: 'status' | 'mark499' | 'nonJson' | 'delay' | 'drop'
@@ -8,22 +9,14 @@ export interface Fault {
   times: number
 }
 
-let faults: Fault[] = []
-
-export function setFault(f: Fault) {
-  faults.push(f)
-}
-
-export function clearFaults() {
-  faults = []
-}
-
-export function takeFault(path: string): Fault | undefined {
-  const f = faults.find((x) => !x.match || path.includes(x.match))
-  if (!f) return undefined
+/** The first switch that applies to the path, counted down (and removed when used up). */
+export function takeFault(faults: Fault[], path: string): Fault | undefined {
+  const at = faults.findIndex((x) => !x.match || path.includes(x.match))
+  if (at < 0) return undefined
+  const f = faults[at]
   if (f.times > 0) {
     f.times--
-    if (f.times === 0) faults = faults.filter((x) => x !== f)
+    if (f.times === 0) faults.splice(at, 1)
   }
   return f
 }

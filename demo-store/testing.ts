@@ -1,5 +1,6 @@
 // For tests: the app's own platform double wired to the demo store in process,
-// so that requests and uploads reach the Hono app without a network.
+// so that requests and uploads reach the Hono app without a network. `state`
+// is that store's state, for setting up sessions or looking at what it kept.
 import { createDemoApp } from './app'
 import { createMemoryPlatform } from '../src/platform/memory'
 import { encodeRequest, parseBody } from '../src/platform/encode'
@@ -7,7 +8,7 @@ import { createServices } from '../src/app/services'
 import { createSettings } from '../src/app/settings'
 
 export function connectedToDemo(platform = 'android') {
-  const { app } = createDemoApp()
+  const { app, state } = createDemoApp()
   const p = createMemoryPlatform({ platform })
   p.http.request = async (r) => {
     const enc = encodeRequest(r.url, r.method, r.data, r.headers)
@@ -24,5 +25,5 @@ export function connectedToDemo(platform = 'android') {
     return { status: res.status, data: await res.text() }
   }
   const services = createServices(p, createSettings({}))
-  return { app, p, services }
+  return { app, state, p, services }
 }

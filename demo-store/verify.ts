@@ -9,22 +9,24 @@ export function md5(text: string): string {
   return createHash('md5').update(text).digest('hex')
 }
 
-const seen = new Map<string, number>()
-
-export function checkVerify(value: string | undefined, now = Date.now()): boolean {
-  if (!value) return false
-  const parts = value.split('.')
-  if (parts.length !== 3) return false
-  const [ts, nonce, digest] = parts
-  const t = Number(ts)
-  if (!Number.isFinite(t) || Math.abs(now - t) > MAX_AGE_MS) return false
-  if (md5(`${ts}.${nonce}:${VERIFY_KEY}`) !== digest) return false
-  if (seen.has(nonce)) return false
-  seen.set(nonce, t)
-  if (seen.size > 50000) {
-    for (const [n, at] of seen) if (now - at > MAX_AGE_MS) seen.delete(n)
+/** A checker with its own memory of used values (one per store instance). */
+export function verifyChecker() {
+  const seen = new Map<string, number>()
+  return (value: string | undefined, now = Date.now()): boolean => {
+    if (!value) return false
+    const parts = value.split('.')
+    if (parts.length !== 3) return false
+    const [ts, nonce, digest] = parts
+    const t = Number(ts)
+    if (!Number.isFinite(t) || Math.abs(now - t) > MAX_AGE_MS) return false
+    if (md5(`${ts}.${nonce}:${VERIFY_KEY}`) !== digest) return false
+    if (seen.has(nonce)) return false
+    seen.set(nonce, t)
+    if (seen.size > 50000) {
+      for (const [n, at] of seen) if (now - at > MAX_AGE_MS) seen.delete(n)
+    }
+    return true
   }
-  return true
 }
 
 /** Reads an SMS `sign`: the sign text when its digest is right, else null. */

@@ -1,22 +1,22 @@
 // The account routes against the app's own pages and request code, in process.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { connectedToDemo } from '../testing'
-import { newToken, userByPhone, users } from '../accounts'
 import { fakeImage } from '../../src/platform/memory'
 import { clientKeyDigest } from '../../src/api/verify'
 import LoginPage from '../../src/pages/login/index'
 import PhoneChangePasswordPage from '../../src/pages/changePassword/phoneChangePassword/index'
 import AccountManagementPage from '../../src/pages/accountManagement/index'
-import { DEMO_SMS_CODE } from './account'
+import { DEMO_SMS_CODE } from './sms'
 import { cartKey, cartOf } from './cart'
-import { products } from '../catalogue'
+import { products } from '../catalogue/seed'
 
 const flush = () => new Promise((r) => setImmediate(r))
 
 function connected() {
-  const { app, p, services } = connectedToDemo()
+  const { app, state, p, services } = connectedToDemo()
   const ctx = (path: string, query: Record<string, string> = {}) => ({ ...services, route: { path, query } })
-  return { app, p, services, api: services.api, ctx }
+  const accounts = state.accounts
+  return { app, state, accounts, p, services, api: services.api, ctx }
 }
 
 type Reply = { mark?: unknown; message?: string; data?: unknown; sys?: { token?: string } }
@@ -162,8 +162,8 @@ describe('password reset', () => {
 
 describe('account changes', () => {
   it('changes the password only with the old one, and checks account names', async () => {
-    const { api } = connected()
-    const token = newToken('10003')
+    const { api, accounts } = connected()
+    const token = accounts.newToken('10003')
     expect(await api.changPassword({ login_password: 'bad', new_login_password: 'Another2024', token })).toMatchObject({ mark: 1, message: '原密码错误' })
     expect(await api.modifyLoginName({ token, login_name: 'caigou' })).toMatchObject({ mark: 1, message: '该账户名已存在' })
     expect(await api.modifyLoginName({ token, login_name: '1234' })).toMatchObject({ mark: 1 })
@@ -172,29 +172,29 @@ describe('account changes', () => {
   })
 
   it('changes the phone only after the old number passed its step', async () => {
-    const { api } = connected()
-    const token = newToken('10001')
+    const { api, accounts } = connected()
+    const token = accounts.newToken('10001')
     expect(await api.sureChangePhone({ auth_code: DEMO_SMS_CODE, new_user_phone: '13912340002', token })).toMatchObject({ mark: 1, message: '请先验证原手机号' })
     await api.getCode({ mobile: '13800000001', message_type: 9 })
     expect(await api.changePhoneVerfy({ auth_code: DEMO_SMS_CODE, old_user_phone: '13800000001', token })).toMatchObject({ mark: 0 })
     expect(await api.getCode({ mobile: '13800000002', message_type: 10 })).toMatchObject({ mark: 1, message: '该手机号已被绑定' })
     await api.getCode({ mobile: '13912340002', message_type: 10 })
     expect(await api.sureChangePhone({ auth_code: DEMO_SMS_CODE, new_user_phone: '13912340002', token })).toMatchObject({ mark: 0 })
-    expect(userByPhone('13912340002')?.id).toBe('10001')
+    expect(accounts.userByPhone('13912340002')?.id).toBe('10001')
   })
 
   it('binds a phone to an account without one', async () => {
-    const { api } = connected()
-    const token = newToken('10007')
+    const { api, accounts } = connected()
+    const token = accounts.newToken('10007')
     await api.getCode({ mobile: '13912340003', message_type: 6 })
     expect(await api.addNewPhone({ auth_code: '000000', user_phone: '13912340003', token })).toMatchObject({ mark: 1 })
     expect(await api.addNewPhone({ auth_code: DEMO_SMS_CODE, user_phone: '13912340003', token })).toMatchObject({ mark: 0 })
-    expect(userByPhone('13912340003')?.id).toBe('10007')
+    expect(accounts.userByPhone('13912340003')?.id).toBe('10007')
   })
 
   it('uploads an avatar, serves it back and refuses what is not a picture', async () => {
-    const { app, p, ctx } = connected()
-    const token = newToken('10004')
+    const { app, p, ctx, accounts } = connected()
+    const token = accounts.newToken('10004')
     p.storage.set('token', token)
     p.storage.set('isAccountMnt', 1)
     const page = new AccountManagementPage(ctx('pages/accountManagement/index'))
@@ -203,7 +203,7 @@ describe('account changes', () => {
     await page.changeIamge()
     expect(page.remiderContent).toBe('头像上传成功')
     expect(page.myHeaderImg).toMatch(/^http:\/\/127\.0\.0\.1\/demo-files\/[0-9a-f]{24}\.png$/)
-    expect(users.find((u) => u.id === '10004')?.head_portrait).toBe(page.myHeaderImg)
+    expect(accounts.users.find((u) => u.id === '10004')?.head_portrait).toBe(page.myHeaderImg)
     const served = await app.request(page.myHeaderImg)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(served.headers.get('x-content-type-options')).toBe('nosniff')
@@ -218,23 +218,23 @@ describe('account changes', () => {
 
 describe('account cancel', () => {
   it('ends the sessions, and a sign-in within 15 days withdraws the cancellation', async () => {
-    const { api } = connected()
-    const token = newToken('10008')
+    const { api, accounts, services } = connected()
+    const token = accounts.newToken('10008')
     expect(await api.queryUserInfo({ token })).toMatchObject({ mark: 0 })
     const r = (await api.sendUserLogin({ terminal_type: 'phone', login_name: 'shouxian', login_password: 'Tovra123' })) as Reply
-    const cancelled = await connected().services.request.globalRequest('uc/user/cancelAccount', 'POST', { token: r.sys!.token }, { 'content-type': 'application/x-www-form-urlencoded' })
+    const cancelled = await services.request.globalRequest('uc/user/cancelAccount', 'POST', { token: r.sys!.token }, { 'content-type': 'application/x-www-form-urlencoded' })
     expect(cancelled).toMatchObject({ mark: 0 })
     expect(await api.queryUserInfo({ token })).toMatchObject({ mark: 499 })
-    expect(users.find((u) => u.id === '10008')?.cancelRequestedAt).toBeDefined()
+    expect(accounts.users.find((u) => u.id === '10008')?.cancelRequestedAt).toBeDefined()
     expect(await api.sendUserLogin({ terminal_type: 'phone', login_name: 'shouxian', login_password: 'Tovra123' })).toMatchObject({ mark: 0 })
-    expect(users.find((u) => u.id === '10008')?.cancelRequestedAt).toBeUndefined()
+    expect(accounts.users.find((u) => u.id === '10008')?.cancelRequestedAt).toBeUndefined()
   })
 })
 
 describe('favourites, cart merge and packages', () => {
   it('keeps favourites per user and answers them as product cards of the asked city', async () => {
-    const { api } = connected()
-    const token = newToken('10001')
+    const { api, accounts } = connected()
+    const token = accounts.newToken('10001')
     const sku = products.find((p) => p.saleStatus === 1)!.skuCode
     expect(await api.getMyCollect({ token, cityId: 321 })).toMatchObject({ mark: 0, data: [] })
     await api.addUserCollect({ product_skus: sku, cityId: 321, token })
@@ -246,21 +246,21 @@ describe('favourites, cart merge and packages', () => {
   })
 
   it('merges the guest cart into the account once', async () => {
-    const { api } = connected()
-    const token = newToken('10003')
+    const { api, accounts, state } = connected()
+    const token = accounts.newToken('10003')
     const guest = 'a'.repeat(32)
     const sku = products.find((p) => p.saleStatus === 1)!.skuCode
-    cartOf((cartKey({ userId: guest }) as { key: string }).key).push({ skuCode: sku, quantity: 2, selected: '0' })
+    cartOf(state, (cartKey(state, { userId: guest }) as { key: string }).key).push({ skuCode: sku, quantity: 2, selected: '0' })
     await api.mergeCart({ token, userId: guest })
     await api.mergeCart({ token, userId: guest })
-    const account = cartOf((cartKey({ token }) as { key: string }).key)
+    const account = cartOf(state, (cartKey(state, { token }) as { key: string }).key)
     expect(account.find((e) => e.skuCode === sku)).toMatchObject({ quantity: 2 })
-    expect(cartOf((cartKey({ userId: guest }) as { key: string }).key)).toEqual([])
+    expect(cartOf(state, (cartKey(state, { userId: guest }) as { key: string }).key)).toEqual([])
   })
 
   it('answers the package ticker of a company buyer and none for a guest', async () => {
-    const { api } = connected()
-    const r = (await api.queryPackageLogistic({ token: newToken('10002') })) as { data: { traceInfo: unknown[]; priority: string }[] }
+    const { api, accounts } = connected()
+    const r = (await api.queryPackageLogistic({ token: accounts.newToken('10002') })) as { data: { traceInfo: unknown[]; priority: string }[] }
     expect(r.data.length).toBeGreaterThan(0)
     expect(r.data[0]).toMatchObject({ priority: '1', traceInfo: expect.any(Array) })
     expect(await api.queryPackageLogistic({ token: '' })).toMatchObject({ mark: 1 })
@@ -269,10 +269,10 @@ describe('favourites, cart merge and packages', () => {
 
 describe('company authentication', () => {
   it('answers the record of the session and tells a known company name', async () => {
-    const { api } = connected()
-    const token = newToken('10002')
+    const { api, accounts } = connected()
+    const token = accounts.newToken('10002')
     expect(await api.queryUserAuthenticateByUser({ token })).toMatchObject({ mark: 0, data: { authenticate_status: '1', company_name: '华东精工机械有限公司' } })
-    expect(await api.queryUserAuthenticateByUser({ token: newToken('10001') })).toMatchObject({ data: { authenticate_status: '-1' } })
+    expect(await api.queryUserAuthenticateByUser({ token: accounts.newToken('10001') })).toMatchObject({ data: { authenticate_status: '-1' } })
     expect(await api.checkNameUnique({ name: '华东精工机械有限公司' })).toMatchObject({ mark: 1 })
     expect(await api.checkNameUnique({ name: '新公司' })).toMatchObject({ mark: 0 })
     expect(((await api.getIndustry()) as { data: { industrys: unknown[] } }).data.industrys.length).toBeGreaterThan(0)

@@ -1,41 +1,34 @@
-// The server cart: kept in memory for a signed-in user (by user id, so it
-// outlives a session) or for a guest (by the 32-character guest id). Prices
-// and stock come from the catalogue, never from the request.
-import type { Context, Hono } from 'hono'
-import { userOf } from '../accounts'
-import { card, DEFAULT_CITY, productBySku, type Product } from '../catalogue'
+// The server cart: kept in the store state for a signed-in user (by user id,
+// so it outlives a session) or for a guest (by the 32-character guest id).
+// Prices and stock come from the catalogue, never from the request.
+import { DEFAULT_CITY, productBySku, type Product } from '../catalogue/seed'
+import { card } from '../catalogue/products'
 import { fail, fields, ok, type Fields } from '../http'
+import { SESSION_ENDED } from '../session'
+import type { CartEntry, DemoApp, DemoContext, StoreState } from '../state'
 
 export const MAX_QUANTITY = 9999
 
-export interface CartEntry {
-  skuCode: string
-  quantity: number
-  /** "1" selected, "0" not. */
-  selected: '1' | '0'
-}
-
-const carts = new Map<string, CartEntry[]>()
 const GUEST_ID = /^[a-z0-9]{32}$/
 
 /** Whose cart a request names: the session's user, else a well-formed guest id. */
-export function cartKey(f: Fields): { key: string } | { error: ReturnType<typeof fail> } {
+export function cartKey(state: StoreState, f: Fields): { key: string } | { error: ReturnType<typeof fail> } {
   if (f.token) {
-    const user = userOf(f.token)
+    const user = state.accounts.userOf(f.token)
     // 500 tells the cart pages that the session is no longer valid.
-    return user ? { key: `user:${user.id}` } : { error: fail('登录已失效，请重新登录', 500) }
+    return user ? { key: `user:${user.id}` } : { error: fail(SESSION_ENDED, 500) }
   }
   if (f.userId && GUEST_ID.test(f.userId)) return { key: `guest:${f.userId}` }
   if (f.userId) return { error: fail('购物车标识无效') }
   return { key: '' }
 }
 
-export function cartOf(key: string): CartEntry[] {
+export function cartOf(state: StoreState, key: string): CartEntry[] {
   if (!key) return []
-  let cart = carts.get(key)
+  let cart = state.carts.get(key)
   if (!cart) {
     cart = []
-    carts.set(key, cart)
+    state.carts.set(key, cart)
   }
   return cart
 }
@@ -123,19 +116,19 @@ export function readLines(text: string | undefined): { skuCode: string; quantity
   return out
 }
 
-async function withCart(c: Context, answer: (cart: CartEntry[], f: Fields) => unknown) {
+async function withCart(c: DemoContext, answer: (cart: CartEntry[], f: Fields) => unknown) {
   const f = await fields(c)
-  const who = cartKey(f)
+  const who = cartKey(c.var.state, f)
   if ('error' in who) return c.json(who.error)
-  return c.json(answer(cartOf(who.key), f))
+  return c.json(answer(cartOf(c.var.state, who.key), f))
 }
 
 /** Joins a guest cart into an account's: quantities add up (at most 9999) and
  *  the guest cart is emptied, so that a later sign-in with the same guest id
  *  does not add it twice. */
-export function mergeCarts(guestKey: string, accountKey: string) {
-  const from = cartOf(guestKey)
-  const into = cartOf(accountKey)
+export function mergeCarts(state: StoreState, guestKey: string, accountKey: string) {
+  const from = cartOf(state, guestKey)
+  const into = cartOf(state, accountKey)
   for (const line of from) {
     const entry = into.find((e) => e.skuCode === line.skuCode)
     if (entry) {
@@ -148,14 +141,15 @@ export function mergeCarts(guestKey: string, accountKey: string) {
   from.length = 0
 }
 
-export function registerCart(app: Hono) {
+export function registerCart(app: DemoApp) {
   app.post('/oc/cart/sync', async (c) => {
     const f = await fields(c)
-    if (!userOf(f.token)) return c.json(fail('登录已失效，请重新登录', 499))
-    const guest = cartKey({ userId: f.userId ?? '' })
-    const account = cartKey({ token: f.token })
+    const state = c.var.state
+    if (!state.accounts.userOf(f.token)) return c.json(fail(SESSION_ENDED, 499))
+    const guest = cartKey(state, { userId: f.userId ?? '' })
+    const account = cartKey(state, { token: f.token })
     if ('error' in guest || 'error' in account || !guest.key) return c.json(fail('购物车标识无效'))
-    mergeCarts(guest.key, account.key)
+    mergeCarts(state, guest.key, account.key)
     return c.json(ok(null, '同步成功'))
   })
   app.post('/mApp/oc/cart/get', (c) => withCart(c, (cart, f) => ok(cartSummary(cart, cityOf(f)))))

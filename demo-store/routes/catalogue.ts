@@ -1,53 +1,18 @@
 // Catalogue and search: home content, categories, brands, product search and
 // product details, answered from the sample catalogue; and the generated
 // product, brand, category and banner pictures.
-import type { Context, Hono } from 'hono'
+import type { Context } from 'hono'
 import { randomUUID } from 'node:crypto'
 import { fail, fields, ok, okText, type Fields } from '../http'
-import { userOf } from '../accounts'
-import {
-  AREA_TESTS,
-  bannerSvg,
-  basic,
-  bigBrands,
-  boutiqueModule,
-  boutiqueModules,
-  brandById,
-  brandColumns,
-  brandsByLetter,
-  brandsOfCategory,
-  brandRecord,
-  brands,
-  brandSvg,
-  card,
-  categoryById,
-  categoryLevels,
-  categoryRecommendations,
-  categorySvg,
-  categoryTree,
-  categoryTreeOf,
-  categoryWithChildren,
-  childCategories,
-  DEFAULT_CITY,
-  description,
-  firstLevel,
-  homeCarousel,
-  homeNavigation,
-  hotWords,
-  productBySku,
-  products,
-  productsMatching,
-  productSvg,
-  search,
-  similarToPicture,
-  skuSummary,
-  specSelection,
-  stockFor,
-  suggest,
-  type Product,
-  type SearchRequest,
-  type SortType,
-} from '../catalogue'
+import type { DemoApp, DemoContext } from '../state'
+import { brandById, brands, categoryById, DEFAULT_CITY, productBySku, products, type Product } from '../catalogue/seed'
+import { stockFor } from '../catalogue/stock'
+import { basic, card, categoryLevels, description, skuSummary, specSelection } from '../catalogue/products'
+import { AREA_TESTS, categoryRecommendations, categoryTree, categoryTreeOf, categoryWithChildren, childCategories, firstLevel } from '../catalogue/categories'
+import { bigBrands, brandColumns, brandRecord, brandsByLetter, brandsOfCategory } from '../catalogue/brands'
+import { boutiqueModule, boutiqueModules, homeCarousel, homeNavigation } from '../catalogue/home'
+import { hotWords, productsMatching, search, similarToPicture, suggest, type SearchRequest, type SortType } from '../catalogue/search'
+import { bannerSvg, brandSvg, categorySvg, productSvg } from '../catalogue/pictures'
 
 const NOT_FOUND = '商品不存在或已下架'
 const PAGE_MAX = 100
@@ -124,10 +89,10 @@ function withTrace(c: Context) {
   c.header('tovra-traceid', randomUUID().replace(/-/g, ''))
 }
 
-type Handler = (f: Fields, c: Context) => unknown
+type Handler = (f: Fields, c: DemoContext) => unknown
 
 /** Reads the fields, runs the handler and turns a bad input into a failure reply. */
-const answer = (handler: Handler, textMark = false) => async (c: Context) => {
+const answer = (handler: Handler, textMark = false) => async (c: DemoContext) => {
   const f = await fields(c)
   try {
     return c.json((await handler(f, c)) as object)
@@ -172,7 +137,7 @@ const svg = (c: Context, body: string | undefined) =>
 /** "TV102307.svg" → "TV102307"; anything but a plain name is refused. */
 const fileKey = (c: Context) => /^([A-Za-z0-9-]{1,40})\.svg$/.exec(c.req.param('file') ?? '')?.[1]
 
-export function registerCatalogue(app: Hono) {
+export function registerCatalogue(app: DemoApp) {
   // ---- pictures ----
   app.get('/img/p/:file', (c) => {
     const key = fileKey(c)
@@ -280,8 +245,8 @@ export function registerCatalogue(app: Hono) {
   )
   app.get(
     '/pb/getCategoryDiscountRate',
-    answer((f) => {
-      const user = userOf(f.token)
+    answer((f, c) => {
+      const user = c.var.state.accounts.userOf(f.token)
       if (!user) return fail('请先登录')
       // Company accounts buy on the company's agreed rate; individuals have none.
       return ok(user.company_id && user.company_id !== '0' ? [{ companyId: user.company_id, discountRate: '9.5折' }] : [])

@@ -1,9 +1,9 @@
 // Configuration documents: the published app versions, the password rules,
 // the region trees and the home switches. Documents are asked for by the JSON
 // list in `typesString`; each answer holds one entry per known type.
-import type { Context, Hono, Next } from 'hono'
-import { regions } from '../catalogue'
+import { regions } from '../catalogue/seed'
 import { fail, ok } from '../http'
+import type { DemoApp, DemoContext } from '../state'
 
 /** The version published to the stores; the running app is 4.7.10, so nothing is offered by default. */
 export const PUBLISHED_VERSION = process.env.DEMO_PUBLISHED_VERSION || '4.7.10'
@@ -101,7 +101,8 @@ function documentsReply(types: string[]) {
   return ok(data)
 }
 
-function answerTypes(c: Context) {
+/** Answers a `typesString` request; served on the configuration path and as opc route "info/setting". */
+export function answerTypes(c: DemoContext) {
   const types = wantedTypes(c.req.query('typesString'))
   if (!types) return c.json(fail('typesString 参数错误'))
   // The password rules go out as the server writes them: backslashes unescaped.
@@ -112,8 +113,6 @@ function answerTypes(c: Context) {
   return c.json(documentsReply(types))
 }
 
-export function registerConfig(app: Hono) {
+export function registerConfig(app: DemoApp) {
   app.get('/cf/config/opt/find/types', answerTypes)
-  // opc/api/index.php serves several families, told apart by `route`.
-  app.get('/opc/api/index.php', (c: Context, next: Next) => (c.req.query('route') === 'info/setting' ? answerTypes(c) : next()))
 }

@@ -3,30 +3,27 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { connectedToDemo } from '../testing'
-import { newToken } from '../accounts'
 import { Page } from '../../src/app/page'
 import { launch } from '../../src/app/startup'
 import { getCityIdByLocation } from '../../src/app/city'
 import { getZAVstatus } from '../../src/app/rights'
 import { logUserActionStatistics } from '../../src/app/statistics'
 import ProductListController from '../../src/components/productList/controller'
-import { actionLog } from './statistics'
 import { cityDocument, regionTree } from './config'
-import { products } from '../catalogue'
+import { products } from '../catalogue/seed'
 
 // Any product on sale: the seed is regenerated from time to time.
 const onSale = products.find((p) => p.saleStatus === 1 && p.specialOperatingCatego === 0)!
 
 function connected(platform = 'android') {
-  const { p, services } = connectedToDemo(platform)
+  const { state, p, services } = connectedToDemo(platform)
   const page = () => reactive(new (class extends Page {})({ ...services, route: { path: '', query: {} } }))
-  return { p, services, page }
-}
-
-const signIn = (p: ReturnType<typeof connected>['p'], userId: string) => {
-  const token = newToken(userId)
-  p.storage.set('token', token)
-  return token
+  const signIn = (userId: string) => {
+    const token = state.accounts.newToken(userId)
+    p.storage.set('token', token)
+    return token
+  }
+  return { state, p, services, page, signIn }
 }
 
 describe('configuration documents', () => {
@@ -69,14 +66,14 @@ describe('configuration documents', () => {
 
 describe('user services', () => {
   it('resolves a company buyer to the city of the first shipping address', async () => {
-    const { p, services } = connected()
-    signIn(p, '10002')
+    const { services, signIn } = connected()
+    signIn('10002')
     expect(await getCityIdByLocation(services)).toBe(988)
   })
 
   it('fills the rights of an administrator and loads the seller entity', async () => {
-    const { p, services, page } = connected()
-    signIn(p, '10005')
+    const { p, services, page, signIn } = connected()
+    signIn('10005')
     const { status, filled } = getZAVstatus(services)
     await filled
     expect(status).toMatchObject({ purchaseRequisition: true, procurementApproval: true, ZavRole: true, isZAV: false })
@@ -95,8 +92,8 @@ describe('user services', () => {
   })
 
   it('the user record carries no password', async () => {
-    const { p, services } = connected()
-    const token = signIn(p, '10001')
+    const { services, signIn } = connected()
+    const token = signIn('10001')
     const reply = (await services.api.queryUserInfo({ token })) as { data: Record<string, unknown> }
     expect(reply.data).toMatchObject({ id: '10001', company_nature: 1 })
     expect(JSON.stringify(reply)).not.toContain('Tovra123')
@@ -105,12 +102,12 @@ describe('user services', () => {
 
 describe('statistics', () => {
   it('accepts the app-signed action record and refuses a tampered one', async () => {
-    const { p, services } = connected()
-    signIn(p, '10002')
+    const { p, services, signIn, state } = connected()
+    signIn('10002')
     p.storage.set('userIdLogin', '10002')
     p.storage.set('companyIdLogin', '2001')
     await logUserActionStatistics(services, 1, '螺丝 M6*20 (不锈钢)!')
-    expect(actionLog.at(-1)).toMatchObject({ user_id: '10002', action_content: '螺丝 M6*20 (不锈钢)!', action_type: '1' })
+    expect(state.statistics.actions.at(-1)).toMatchObject({ user_id: '10002', action_content: '螺丝 M6*20 (不锈钢)!', action_type: '1' })
     const reply = await services.api.recordUserStatistics({ user_id: '10002', company_id: '2001', action_type: 1, action_content: 'x', t: '1', sign: '0'.repeat(32) })
     expect(reply).toMatchObject({ mark: 1, message: '签名校验失败' })
   })
@@ -135,15 +132,15 @@ describe('cart', () => {
     ['a quantity over 9999', [{ skuCode: onSale.skuCode, quantity: 10000 }], '最大购买数量为9999'],
     ['a quantity of 0', [{ skuCode: onSale.skuCode, quantity: 0 }], '数量只能输入数字'],
   ])('refuses %s', async (_n, data, message) => {
-    const { p, services } = connected()
-    const token = signIn(p, '10002')
+    const { services, signIn } = connected()
+    const token = signIn('10002')
     expect(await services.api.addCart({ token, userId: '', data })).toMatchObject({ mark: 1, message })
   })
 
   it('a signed-in cart survives a new session; a stale token answers 500', async () => {
-    const { p, services } = connected()
-    await services.api.addCart({ token: signIn(p, '10004'), userId: '', data: [{ skuCode: onSale.skuCode, quantity: 2 }] })
-    const again = (await services.api.getCart({ token: signIn(p, '10004'), userId: '' })) as { data: { totalQuantity: number } }
+    const { services, signIn } = connected()
+    await services.api.addCart({ token: signIn('10004'), userId: '', data: [{ skuCode: onSale.skuCode, quantity: 2 }] })
+    const again = (await services.api.getCart({ token: signIn('10004'), userId: '' })) as { data: { totalQuantity: number } }
     expect(again.data.totalQuantity).toBeGreaterThanOrEqual(2)
     expect(await services.api.getCart({ token: 'stale', userId: '' })).toMatchObject({ mark: 500 })
   })

@@ -1,17 +1,29 @@
-import type { Hono } from 'hono'
+import type { DemoApp } from '../state'
 import { registerCatalogue } from './catalogue'
-import { registerAccount } from './account'
+import { registerSignIn } from './signIn'
+import { registerSms } from './sms'
+import { registerProfile } from './profile'
+import { registerCompany } from './company'
+import { registerFavourites } from './favourites'
+import { registerUploads } from './uploads'
 import { registerConfig } from './config'
 import { registerCart } from './cart'
-import { registerStatistics } from './statistics'
+import { registerOrders } from './orders'
 import { registerUser } from './user'
+import { registerOpc } from './opc'
 
-/** Each family adds its routes; paths are written without the leading "/". */
-export function registerAll(app: Hono) {
+/** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
+export function registerAll(app: DemoApp) {
   registerCatalogue(app)
-  registerAccount(app)
+  registerSignIn(app)
+  registerSms(app)
+  registerProfile(app)
+  registerCompany(app)
+  registerFavourites(app)
+  registerUploads(app)
   registerConfig(app)
   registerCart(app)
-  registerStatistics(app)
+  registerOrders(app)
   registerUser(app)
+  registerOpc(app)
 }

@@ -1,8 +1,10 @@
-// The two statistics endpoints: the signed usage-action record, whose
-// signature is recomputed with the shared salt, and the page-view record.
-import type { Context, Hono, Next } from 'hono'
+// The two statistics endpoints (opc routes "statistics/index" and
+// "rest/statistic"): the signed usage-action record, whose signature is
+// recomputed with the shared salt, and the page-view record. Accepted records
+// are kept in the store state.
 import { md5 } from '../verify'
 import { fail, fields, ok, type Fields } from '../http'
+import type { DemoContext } from '../state'
 
 export const STATISTICS_SALT = process.env.STATISTICS_SALT || process.env.VITE_STATISTICS_SALT || 'tovra-stat1'
 
@@ -29,43 +31,22 @@ export function expectedSign(f: Fields, salt = STATISTICS_SALT): string {
 
 const REQUIRED = ['user_id', 'company_id', 'action_type', 'action_content', 't']
 
-export interface ActionRecord {
-  user_id: string
-  company_id: string
-  action_type: string
-  action_content: string
-  at: number
-}
-
-/** Accepted records, newest last (a short history for looking at the demo). */
-export const actionLog: ActionRecord[] = []
-export const pageViewLog: Fields[] = []
-
+/** Keeps a short history, newest last (for looking at the demo). */
 function keep<T>(log: T[], entry: T) {
   log.push(entry)
   if (log.length > 500) log.splice(0, log.length - 500)
 }
 
-async function actionRecord(c: Context) {
+export async function actionRecord(c: DemoContext) {
   const f = await fields(c)
   if (REQUIRED.some((name) => f[name] === undefined) || !f.sign) return c.json(fail('参数不完整'))
   if (f.sign.toLowerCase() !== expectedSign(f)) return c.json(fail('签名校验失败'))
-  keep(actionLog, { user_id: f.user_id, company_id: f.company_id, action_type: f.action_type, action_content: f.action_content, at: Date.now() })
+  keep(c.var.state.statistics.actions, { user_id: f.user_id, company_id: f.company_id, action_type: f.action_type, action_content: f.action_content, at: Date.now() })
   return c.json(ok())
 }
 
-async function pageView(c: Context) {
+export async function pageView(c: DemoContext) {
   const f = await fields(c)
-  keep(pageViewLog, f)
+  keep(c.var.state.statistics.pageViews, f)
   return c.json(ok())
-}
-
-export function registerStatistics(app: Hono) {
-  // opc/api/index.php serves several families, told apart by `route`.
-  app.get('/opc/api/index.php', (c: Context, next: Next) => {
-    const route = c.req.query('route')
-    if (route === 'statistics/index') return actionRecord(c)
-    if (route === 'rest/statistic') return pageView(c)
-    return next()
-  })
 }

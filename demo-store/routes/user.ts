@@ -1,20 +1,10 @@
 // The signed-in user's record, rights, roles and order privilege, the seller
 // entity of a company, and the address book as the delivery-city resolution
 // reads it.
-import type { Context, Hono } from 'hono'
-import { userOf, type DemoUser } from '../accounts'
-import { fail, fields, ok, okText, type Fields } from '../http'
-
-export const SIGN_IN_FIRST = '请先登录'
-export const SESSION_ENDED = '登录已失效，请重新登录'
-
-/** The session's user, or the reply to send instead: 499 for a token the store no longer knows. */
-export function sessionUser(f: Fields): DemoUser | ReturnType<typeof fail> {
-  if (!f.token) return fail(SIGN_IN_FIRST)
-  return userOf(f.token) ?? fail(SESSION_ENDED, 499)
-}
-
-const isUser = (u: ReturnType<typeof sessionUser>): u is DemoUser => 'login_name' in u
+import type { DemoUser } from '../accounts'
+import { fail, fields, ok, okText } from '../http'
+import { withUser } from '../session'
+import type { DemoAddress, DemoApp, StoreState } from '../state'
 
 /** The user record as `queryUserInfo` answers it: never the password. */
 export function profileOf(u: DemoUser) {
@@ -64,24 +54,6 @@ export const sellers: Record<string, SellerEntity> = {
   '2001': { subType: '1', companyName: '托拉工业品（江苏）有限公司', receiveBank: '中国工商银行苏州工业园区支行', receiveBankAccount: '1102 0201 0900 0388 626' },
 }
 
-export interface DemoAddress {
-  id: number
-  addressType: string
-  isDefault: string
-  receiverName: string
-  cellPhone: string
-  telephone: string
-  companyName: string
-  country_name: string
-  province_name: string
-  province_id: number
-  city_name: string
-  city_id: number
-  area_name: string
-  area_id: number
-  detailAddress: string
-}
-
 const shanghai = { province_name: '上海市', province_id: 25, city_name: '上海市', city_id: 321 }
 const suzhou = { province_name: '江苏省', province_id: 12, city_name: '苏州市', city_id: 988 }
 const hangzhou = { province_name: '浙江省', province_id: 15, city_name: '杭州市', city_id: 1213 }
@@ -97,15 +69,13 @@ const seedBooks: Record<string, DemoAddress[]> = {
   ],
 }
 
-/** Address books in memory: an individual's by user id, a company's shared by its users. */
-const books = new Map<string, DemoAddress[]>()
-
-export function addressBookOf(u: DemoUser): DemoAddress[] {
+/** The address book of a user: an individual's own, a company's shared by its users. */
+export function addressBookOf(state: StoreState, u: DemoUser): DemoAddress[] {
   const key = u.company_id && u.company_id !== '0' ? u.company_id : u.id
-  let book = books.get(key)
+  let book = state.addressBooks.get(key)
   if (!book) {
     book = structuredClone(seedBooks[key] ?? [])
-    books.set(key, book)
+    state.addressBooks.set(key, book)
   }
   return book
 }
@@ -123,13 +93,7 @@ export function addressRecord(a: DemoAddress) {
   }
 }
 
-async function withUser(c: Context, answer: (u: DemoUser, f: Fields) => unknown) {
-  const f = await fields(c)
-  const u = sessionUser(f)
-  return c.json(isUser(u) ? answer(u, f) : u)
-}
-
-export function registerUser(app: Hono) {
+export function registerUser(app: DemoApp) {
   app.get('/uc/user/queryUserInfo.action', (c) => withUser(c, (u) => ok(profileOf(u))))
 
   app.post('/uc/user/getUserRoleAuthList', (c) => withUser(c, (u) => ok(u.rights.map((id) => ({ id })))))
@@ -151,5 +115,5 @@ export function registerUser(app: Hono) {
     return c.json(okText(sellers[f.companyId] ?? DEFAULT_SELLER))
   })
 
-  app.post('/uc/userAddress/queryUserAddress.action', (c) => withUser(c, (u) => ok(addressBookOf(u).map(addressRecord))))
+  app.post('/uc/userAddress/queryUserAddress.action', (c) => withUser(c, (u, _f, state) => ok(addressBookOf(state, u).map(addressRecord))))
 }

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ATTRS, BRANDS, CATALOGUE, type BrandDef, type Dim, type LineDef } from './catalogue-plan'
 // Types only: the records are written in the shape the store reads them.
-import type { Category as CatOut, Family as FamilyOut, Product as ProductOut } from '../catalogue'
+import type { Category as CatOut, Family as FamilyOut, Product as ProductOut } from '../catalogue/seed'
 
 const SEED = 20240517
 const OUT = fileURLToPath(new URL('../data/', import.meta.url))

@@ -1,0 +1,115 @@
+// Everything the demo store learns while it runs, in one object per store
+// instance (and per test lane): accounts and sessions, SMS codes, favourites,
+// uploads, carts, address books, statistics, and the test log and faults.
+// Routes reach it as `c.var.state`; the catalogue is read-only and stays
+// outside. A family that comes to keep records (orders, requisitions,
+// coupons, ...) adds its field to `StoreState` and its empty value to
+// `createState`; the test reset and the lanes then cover it unchanged.
+import type { Context, Hono } from 'hono'
+import { Accounts } from './accounts'
+import type { Fault } from './faults'
+import type { Fields } from './http'
+
+export interface SmsState {
+  /** Sign keys handed out for signed SMS requests, with the client key they were asked with. */
+  signKeys: Map<string, { clientKey: string; at: number }>
+  /** Sent codes by "type:mobile". */
+  codes: Map<string, { code: string; at: number; tries: number }>
+  /** Phones whose reset code passed the check, with that code. */
+  resetChecks: Map<string, { code: string; at: number }>
+  /** Users whose old number passed the first step of a phone change. */
+  phoneChecks: Map<string, { phone: string; at: number }>
+}
+
+export interface Upload {
+  type: string
+  bytes: Uint8Array
+  at: number
+}
+
+export interface CartEntry {
+  skuCode: string
+  quantity: number
+  /** "1" selected, "0" not. */
+  selected: '1' | '0'
+}
+
+export interface DemoAddress {
+  id: number
+  addressType: string
+  isDefault: string
+  receiverName: string
+  cellPhone: string
+  telephone: string
+  companyName: string
+  country_name: string
+  province_name: string
+  province_id: number
+  city_name: string
+  city_id: number
+  area_name: string
+  area_id: number
+  detailAddress: string
+}
+
+export interface ActionRecord {
+  user_id: string
+  company_id: string
+  action_type: string
+  action_content: string
+  at: number
+}
+
+export interface LoggedRequest {
+  method: string
+  /** The path as it arrived, before slashes were folded. */
+  rawPath: string
+  search: string
+  contentType: string
+  body: string
+}
+
+export interface StoreState {
+  accounts: Accounts
+  sms: SmsState
+  /** Favourite SKU codes by user id, newest first. */
+  favourites: Map<string, string[]>
+  /** Submitted company authentications by user id. */
+  authRecords: Map<string, Record<string, unknown>>
+  /** Uploaded pictures by file name (served under /demo-files/). */
+  uploads: Map<string, Upload>
+  /** Carts by "user:<id>" or "guest:<guest id>". */
+  carts: Map<string, CartEntry[]>
+  /** Address books by company id (shared by its users) or by an individual's user id. */
+  addressBooks: Map<string, DemoAddress[]>
+  /** Accepted statistics records, newest last. */
+  statistics: { actions: ActionRecord[]; pageViews: Fields[] }
+  /** Test mode: the fault switches and the request log. */
+  faults: Fault[]
+  log: LoggedRequest[]
+}
+
+/** A state as the store starts: the seed accounts and nothing learned. */
+export function createState(): StoreState {
+  return {
+    accounts: new Accounts(),
+    sms: { signKeys: new Map(), codes: new Map(), resetChecks: new Map(), phoneChecks: new Map() },
+    favourites: new Map(),
+    authRecords: new Map(),
+    uploads: new Map(),
+    carts: new Map(),
+    addressBooks: new Map(),
+    statistics: { actions: [], pageViews: [] },
+    faults: [],
+    log: [],
+  }
+}
+
+/** Back to the seed, in place: whoever holds the state sees the fresh one. */
+export function resetState(state: StoreState) {
+  Object.assign(state, createState())
+}
+
+export type DemoEnv = { Variables: { state: StoreState } }
+export type DemoApp = Hono<DemoEnv>
+export type DemoContext = Context<DemoEnv>
