@@ -7,12 +7,16 @@ import { encodeRequest, parseBody } from '../src/platform/encode'
 import { createServices } from '../src/app/services'
 import { createSettings } from '../src/app/settings'
 
+// A path stays a path on the store's origin: resolving "//pb/x" as a URL
+// would take "pb" for a host.
+const onStore = (url: string) => (/^[a-z][a-z0-9+.-]*:/i.test(url) ? url : `http://127.0.0.1${url.startsWith('/') ? '' : '/'}${url}`)
+
 export function connectedToDemo(platform = 'android') {
   const { app, state } = createDemoApp()
   const p = createMemoryPlatform({ platform })
   p.http.request = async (r) => {
     const enc = encodeRequest(r.url, r.method, r.data, r.headers)
-    const res = await app.request(new URL(enc.url, 'http://127.0.0.1').toString(), { method: r.method, headers: r.headers, body: enc.body })
+    const res = await app.request(onStore(enc.url), { method: r.method, headers: r.headers, body: enc.body })
     const headers: Record<string, string> = {}
     res.headers.forEach((v, k) => (headers[k] = v))
     return { status: res.status, data: parseBody(await res.text()), headers }
@@ -21,7 +25,7 @@ export function connectedToDemo(platform = 'android') {
     const form = new FormData()
     form.append(req.name, req.file, req.fileName ?? 'picture')
     for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-    const res = await app.request(new URL(req.url, 'http://127.0.0.1').toString(), { method: 'POST', headers: req.headers, body: form })
+    const res = await app.request(onStore(req.url), { method: 'POST', headers: req.headers, body: form })
     return { status: res.status, data: await res.text() }
   }
   const services = createServices(p, createSettings({}))

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { currentPage, DEMO_CODE, expectOnPage, freshPhone, register, signInByPassword, stored } from './helpers'
+import { currentPage, DEMO_CODE, expect, expectOnPage, freshPhone, register, signInByPassword, stored, test } from './helpers'
 
 test.describe('sign-in and account', () => {
   test('signs in by password from the user centre and comes back to it', async ({ page }) => {

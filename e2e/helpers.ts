@@ -1,4 +1,25 @@
-import { expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
+import { randomUUID } from 'node:crypto'
+import { LANE_COOKIE } from '../demo-store/lanes'
+
+/**
+ * The journeys' `test`: each test runs in a fresh lane of the demo store (a
+ * cookie on the app's origin, so the app's own requests carry it too), with
+ * the seed's accounts, empty carts, its own request log and fault switches.
+ * Import `test` and `expect` from here, never from '@playwright/test'.
+ */
+export const test = base.extend<{ storeLane: string }>({
+  storeLane: [
+    async ({ context, baseURL }, use) => {
+      const lane = randomUUID()
+      await context.addCookies([{ name: LANE_COOKIE, value: lane, url: baseURL! }])
+      await use(lane)
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
 
 /** The visible page layer of the shell. */
 export const currentPage = (page: Page) => page.locator('section.page-layer:visible')
@@ -8,6 +29,7 @@ export async function expectOnPage(page: Page, path: string) {
   await expect(page.locator(`section.page-layer[data-page="${path}"]`)).toHaveAttribute('data-ready', 'true')
 }
 
+/** Brings the test's lane back to the seed (a fresh lane already starts there). */
 export async function resetStore(page: Page) {
   await page.request.post('/__test__/reset')
 }
@@ -20,6 +42,7 @@ export interface Logged {
   body: string
 }
 
+/** The API requests of the test's lane, oldest first. */
 export async function storeLog(page: Page): Promise<Logged[]> {
   return (await page.request.get('/__test__/log')).json()
 }

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { expectOnPage, freshPhone, register, stored } from './helpers'
+import { expect, expectOnPage, freshPhone, register, stored, test } from './helpers'
 
 test.describe('product-card list', () => {
   test('a guest adds to the cart: a guest cart id is made, the cart button and the tab badge count', async ({ page }) => {

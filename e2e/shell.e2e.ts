@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test'
 import { routes } from '../src/app/routes'
-import { currentPage, expectOnPage } from './helpers'
+import { currentPage, expect, expectOnPage, test } from './helpers'
 
 test.describe('app shell', () => {
   test('opens on the home tab and switches between the four tabs', async ({ page }) => {

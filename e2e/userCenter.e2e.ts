@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { currentPage, expectOnPage } from './helpers'
+import { currentPage, expect, expectOnPage, test } from './helpers'
 
 // What the "我的" tab offers each kind of account.
 const kinds: { account: string; kind: string; shows: string[]; hides: string[] }[] = [

@@ -1,7 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { resetStore, storeLog } from './helpers'
-
-test.describe.configure({ mode: 'serial' })
+import { expect, resetStore, storeLog, test } from './helpers'
 
 // Each test starts with an empty request log on a bare page that carries the API client.
 test.beforeEach(async ({ page }) => {

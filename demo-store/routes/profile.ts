@@ -2,8 +2,7 @@
 // reset must carry the code that passed), password change and account name,
 // the avatar, the phone change in two steps, phone binding and the e-mail
 // verification mail.
-import type { DemoUser } from '../accounts'
-import { sameText } from '../accounts'
+import { sameText, type DemoUser } from '../accounts'
 import { fail, fields, ok } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'

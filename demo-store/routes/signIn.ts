@@ -1,8 +1,7 @@
 // Sign-in and sessions: password and SMS sign-in, registration, the
 // "already registered" check, and account cancel (kept 15 days, withdrawn by
 // a sign-in within them).
-import type { DemoUser } from '../accounts'
-import { sameText } from '../accounts'
+import { sameText, type DemoUser } from '../accounts'
 import { fail, fields, ok } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
@@ -15,12 +14,13 @@ const now = () => Date.now()
 
 const signedIn = (state: StoreState, u: DemoUser, message = '登录成功') => ({ mark: 0, data: null, message, sys: { token: state.accounts.newToken(u.id) } })
 
-/** A sign-in within the grace period withdraws a cancellation; after it the account is gone. */
-function mayEnter(u: DemoUser): string {
-  if (u.cancelRequestedAt === undefined) return ''
-  if (now() - u.cancelRequestedAt > CANCEL_GRACE) return '该账号已注销'
-  delete u.cancelRequestedAt
-  return ''
+/** Signs the user in. A sign-in within the grace period withdraws a cancellation; after it the account is gone. */
+function enter(state: StoreState, u: DemoUser) {
+  if (u.cancelRequestedAt !== undefined) {
+    if (now() - u.cancelRequestedAt > CANCEL_GRACE) return fail('该账号已注销')
+    delete u.cancelRequestedAt
+  }
+  return signedIn(state, u)
 }
 
 export function registerSignIn(app: DemoApp) {
@@ -29,9 +29,7 @@ export function registerSignIn(app: DemoApp) {
     const state = c.var.state
     const u = state.accounts.userByAccount(f.login_name?.trim())
     if (!u || !u.password || !f.login_password || !sameText(u.password, f.login_password)) return c.json(fail('账号或密码错误'))
-    const gone = mayEnter(u)
-    if (gone) return c.json(fail(gone))
-    return c.json(signedIn(state, u))
+    return c.json(enter(state, u))
   })
 
   app.post('/uc/user/mobilePhoneSMSLogin', async (c) => {
@@ -40,9 +38,7 @@ export function registerSignIn(app: DemoApp) {
     const u = state.accounts.userByPhone(f.user_phone)
     if (!u) return c.json(fail('该手机号未注册'))
     if (!takeCode(state, f.user_phone, '5', f.auth_code)) return c.json(fail(WRONG_CODE))
-    const gone = mayEnter(u)
-    if (gone) return c.json(fail(gone))
-    return c.json(signedIn(state, u))
+    return c.json(enter(state, u))
   })
 
   app.post('/uc/user/phoneResUserAppNew.action', async (c) => {

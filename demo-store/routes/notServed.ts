@@ -1,0 +1,108 @@
+// The operations of the app's API client that the demo store does not answer
+// yet, each with the reason in a word. A family that adds a route moves its
+// operations out of this list; served.test.ts fails both for an operation
+// that is neither answered nor listed and for a listed one that is answered.
+import type { OperationName } from '../../src/api/client'
+
+export type NotServedReason =
+  | 'cart issue'
+  | 'checkout issue'
+  | 'orders issue'
+  | 'addresses issue'
+  | 'invoices issue'
+  | 'requisitions issue'
+  | 'shared lists issue'
+  | 'search issue'
+  | 'home issue'
+  | 'content issue'
+  | 'WeChat only'
+  | 'never used by the app'
+
+export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
+  // Account side
+  getToken: 'content issue',
+  getAddressById: 'never used by the app',
+  postListCompanyUsers: 'never used by the app',
+  isRegistLoginName: 'never used by the app',
+  userRegisterWithMobile: 'never used by the app',
+  mpWxLogin: 'WeChat only',
+  bindWxUser: 'WeChat only',
+  unBindWxUser: 'never used by the app',
+  // Address book and invoice titles
+  addAddress: 'addresses issue',
+  editAddress: 'addresses issue',
+  setDefalutAddress: 'addresses issue',
+  deleteAddress: 'addresses issue',
+  countryList: 'addresses issue',
+  queryUserBill: 'invoices issue',
+  addUserBill: 'invoices issue',
+  updateUserBill: 'invoices issue',
+  deleteUserBill: 'invoices issue',
+  companyInfoByCompanyName: 'invoices issue',
+  companySelectsByCompanyName: 'invoices issue',
+  // Cart, checkout, payment and coupons
+  cartModify: 'cart issue',
+  cartDelete: 'cart issue',
+  material: 'search issue',
+  getCreateInfo: 'checkout issue',
+  createNewOrder: 'checkout issue',
+  queryCompanyInfo: 'checkout issue',
+  getPurchaseAccessCompany: 'checkout issue',
+  getPurchaseOrganList: 'checkout issue',
+  getPurchaseOrganApproveList: 'checkout issue',
+  queryCostCenter: 'checkout issue',
+  wxAppPayInfo: 'checkout issue',
+  aliAppPayInfo: 'checkout issue',
+  wxPayInfo: 'never used by the app',
+  wxMiniPayInfo: 'never used by the app',
+  wxaAppH5PayInfo: 'never used by the app',
+  getCoupon: 'checkout issue',
+  getEventCoupon: 'checkout issue',
+  redeemCoupon: 'checkout issue',
+  // Orders, after-sales, packages and order tracking
+  getOrderList: 'orders issue',
+  getSubCompanyOrderList: 'orders issue',
+  getInfo: 'orders issue',
+  payOrder: 'orders issue',
+  deleteOrder: 'orders issue',
+  getInfoByContractNoOrOrderId: 'orders issue',
+  cancelOrderDetail: 'orders issue',
+  cancelOrderReason: 'orders issue',
+  cancelOrder: 'orders issue',
+  saveCSApplyNew: 'orders issue',
+  getPackageLogistics: 'orders issue',
+  logisticsDetail: 'orders issue',
+  ensureTake: 'orders issue',
+  queryPackages: 'orders issue',
+  queryPackagesBySendNo: 'orders issue',
+  searchOrderTrack: 'orders issue',
+  getTrackErrorsFromApi: 'orders issue',
+  getOrderSkuDetail: 'orders issue',
+  getOrderPackDetail: 'orders issue',
+  // Enterprise purchasing
+  createPreso: 'requisitions issue',
+  buyRequisition: 'requisitions issue',
+  getApproveOrderList: 'requisitions issue',
+  getPresoDetail: 'requisitions issue',
+  getFlowLog: 'requisitions issue',
+  getLink: 'requisitions issue',
+  finishApprove: 'requisitions issue',
+  withdrawBuyRequisition: 'requisitions issue',
+  getOldApproveFlow: 'requisitions issue',
+  getCompanyAndParentCompanyInfos: 'shared lists issue',
+  postFuzzyQueryCompanyUsers: 'shared lists issue',
+  postShareGoodsCreate: 'shared lists issue',
+  postShareGoodsDetail: 'shared lists issue',
+  postShareGoodsList: 'shared lists issue',
+  postShareGoodsShare: 'shared lists issue',
+  // Home and content
+  getSwipper: 'home issue',
+  getAd: 'home issue',
+  getActivity: 'content issue',
+  // WeChat routes of branches the app never runs
+  wxPayVerify: 'WeChat only',
+  wxMpVerify: 'WeChat only',
+  wxPhoneNumberDecrypt: 'WeChat only',
+  checkAuthCodeStatus: 'never used by the app',
+  refreshUserAuditInfo: 'never used by the app',
+}
