@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform } from '../platform/memory'
 import { createSettings } from '../app/settings'
+import { requestConfig, requestHooks } from '../app/services'
 import { createRequest, SIGNED_IN_ELSEWHERE } from './request'
 
+// The request function as the app assembles it: its configuration from the
+// settings, the forced sign-out and the 403 toast installed as hooks.
 function setup(env: Record<string, string> = {}) {
   const p = createMemoryPlatform()
-  const r = createRequest(p, createSettings(env))
+  const r = createRequest(p, requestConfig(createSettings(env)), requestHooks(p))
   return { p, r, script: p.http.script }
 }
 

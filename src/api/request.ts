@@ -1,5 +1,4 @@
-import type { HttpMethod, Platform } from '../platform/platform'
-import { builtInBase, environmentTable, type Settings } from '../app/settings'
+import type { HttpMethod, HttpReply, Platform } from '../platform/platform'
 import { createVerifier, type Verifier } from './verify'
 
 export const SIGNED_IN_ELSEWHERE = '你的账号已经在其他设备登录,请重新登录或修改密码'
@@ -12,8 +11,27 @@ export type RequestFn = (
   headers?: Record<string, string>,
 ) => Promise<unknown>
 
+/** What the request function needs to know of the app's build. */
+export interface RequestConfig {
+  /** The built-in base address of the API ("/" or an origin with "/"). */
+  base: string
+  /** Key of the verification value and the SMS signature, agreed with the server. */
+  verifyKey: string
+  /** The build's environment ("production", "test", ...) and the suffix of its API host. */
+  nodeEnv: string
+  environment: string
+}
+
+/** What the app does when a reply says so; each runs after the reply arrived, before the caller sees it. */
+export interface RequestHooks {
+  /** The server ended the session: mark 499, or the "signed in elsewhere" message. */
+  sessionEnded?(body: unknown): void
+  /** The server answered HTTP 403. */
+  forbidden?(reply: HttpReply): void
+}
+
 export interface RequestModule {
-  node_env: Settings['nodeEnv']
+  node_env: string
   environment: string
   /** The built-in API base address; never changes. */
   urlBase: string
@@ -29,17 +47,15 @@ function field(body: unknown, name: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
 }
 
-/** Drops the session when the server reports the account signed in elsewhere. */
-export function forcedSignOut(platform: Platform, body: unknown): void {
+/** Whether a reply says that the session ended: the account signed in elsewhere. */
+export function endsSession(body: unknown): boolean {
   const mark = field(body, 'mark')
-  if (field(body, 'message') === SIGNED_IN_ELSEWHERE || mark === 499 || mark === '499') {
-    platform.storage.remove('token')
-  }
+  return field(body, 'message') === SIGNED_IN_ELSEWHERE || mark === 499 || mark === '499'
 }
 
-export function createRequest(platform: Platform, settings: Settings): RequestModule {
-  const urlBase = builtInBase(settings)
-  const verifier = createVerifier(settings.verifyKey, () => platform.timers.now())
+export function createRequest(platform: Platform, config: RequestConfig, hooks: RequestHooks = {}): RequestModule {
+  const urlBase = config.base
+  const verifier = createVerifier(config.verifyKey, () => platform.timers.now())
   // Process state: once an `env` record has been seen its url stays the base
   // address until the app starts again, also after storage is cleared.
   let base = urlBase
@@ -61,14 +77,14 @@ export function createRequest(platform: Platform, settings: Settings): RequestMo
       const trace = reply.headers['tovra-traceid'] || reply.headers['TOVRA-TraceID'] || ''
       platform.storage.set('TOVRA-TraceID', trace)
     }
-    forcedSignOut(platform, reply.data)
-    if (reply.status === 403) platform.ui.toast({ title: '403 Forbidden', icon: 'none' })
+    if (endsSession(reply.data)) hooks.sessionEnded?.(reply.data)
+    if (reply.status === 403) hooks.forbidden?.(reply)
     return reply.data
   }
 
   return {
-    node_env: settings.nodeEnv,
-    environment: environmentTable[settings.nodeEnv],
+    node_env: config.nodeEnv,
+    environment: config.environment,
     urlBase,
     globalRequest,
     currentBase: () => base,

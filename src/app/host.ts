@@ -4,6 +4,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { PageEntry } from '../platform/platform'
 import type { StackObserver } from '../platform/stack'
+import type { ShellHost } from '../shell/pages'
 import type { AppServices } from './services'
 import type { Page, PageHooks } from './page'
 import { loadPage } from './pages'
@@ -25,7 +26,7 @@ export interface PageHostOptions {
   stillFailed?(entry: PageEntry): void
 }
 
-export class PageHost implements StackObserver {
+export class PageHost implements StackObserver, ShellHost {
   readonly instances = shallowReactive({} as Record<number, PageInstance>) as Record<number, PageInstance>
   private services: AppServices | null = null
   private pending = new Map<number, Promise<void>>()
@@ -105,6 +106,16 @@ export class PageHost implements StackObserver {
     delete this.instances[entry.id]
     this.pending.delete(entry.id)
     this.retries.delete(entry.id)
+  }
+
+  /** The page's content was scrolled to its end. */
+  reachBottom(entry: PageEntry) {
+    this.after(entry, (inst) => inst.controller?.onReachBottom?.())
+  }
+
+  /** The share button of the page's title bar. */
+  share(entry: PageEntry) {
+    this.after(entry, (inst) => (inst.controller as { onShareHandle?: () => unknown } | null)?.onShareHandle?.())
   }
 
   /** A back press from the title bar or the browser: true when the page kept itself open. */

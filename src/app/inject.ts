@@ -2,10 +2,9 @@
 import { inject, onUnmounted, reactive, type InjectionKey } from 'vue'
 import type { AppServices, PageContext } from './services'
 import type { Page } from './page'
+import { routeKey } from '../shell/pages'
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')
-/** The route of the page a component is drawn in. */
-export const routeKey: InjectionKey<PageContext['route']> = Symbol('route')
 
 export function useServices(): AppServices {
   const services = inject(servicesKey)

@@ -1,4 +1,4 @@
-import type { TabItem } from '../platform/shell/TabBar.vue'
+import type { TabItem } from '../shell/TabBar.vue'
 
 const icons = import.meta.glob<string>('../static/images/icon/tab_icon_*.png', { eager: true, query: '?url', import: 'default' })
 const icon = (name: string) => icons[`../static/images/icon/${name}`] ?? ''

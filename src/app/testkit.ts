@@ -1,11 +1,17 @@
 // Shared set-up of controller tests: the memory platform and the services on it.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory'
+import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory'
 import type { Query } from '../platform/platform'
 import { createServices, type AppServices, type PageContext } from './services'
 import { createSettings } from './settings'
 import type { Page } from './page'
+import { registry } from './registry'
+
+/** The in-process platform with the app's page list. */
+export function testPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  return createMemoryPlatform({ registry, ...options })
+}
 
 export interface Kit {
   p: MemoryPlatform
@@ -16,7 +22,7 @@ export interface Kit {
 }
 
 export function kit(options: { platform?: string; env?: Record<string, string> } = {}): Kit {
-  const p = createMemoryPlatform({ platform: options.platform })
+  const p = testPlatform({ platform: options.platform })
   const services = createServices(p, createSettings(options.env ?? {}))
   const ctx = (query: Query = {}, path = '') => ({ ...services, route: { path, query } })
   const make = <T extends Page>(Ctor: new (ctx: PageContext) => T, query?: Query, path?: string): T =>
@@ -57,7 +63,7 @@ export interface Opened<T> {
  * are left to the test, so that replies can be scripted before they run.
  */
 export function openPage<T extends Page>(Ctor: new (ctx: PageContext) => T, path: string, o: OpenOptions = {}): Opened<T> {
-  const p = createMemoryPlatform({ platform: o.platform })
+  const p = testPlatform({ platform: o.platform })
   const services = createServices(p, createSettings(o.env ?? {}))
   for (const [k, v] of Object.entries(o.storage ?? {})) p.storage.set(k, v)
   if (o.below) {

@@ -8,6 +8,9 @@ export interface PageRegistry {
   tabs(): string[]
 }
 
+/** A page list without pages: a stack on it opens nothing. */
+export const NO_PAGES: PageRegistry = { isRegistered: () => false, isTab: () => false, tabs: () => [] }
+
 /** Told of every change, so that a shell can create, show, hide and close page controllers. */
 export interface StackObserver {
   opened?(entry: PageEntry): void

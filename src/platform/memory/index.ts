@@ -16,9 +16,8 @@ import type {
 } from '../platform'
 import { PermissionDenied } from '../platform'
 import { createBus } from '../bus'
-import { PageStack, type PageRegistry } from '../stack'
+import { NO_PAGES, PageStack, type PageRegistry } from '../stack'
 import { encodeRequest, headerValue, parseBody } from '../encode'
-import { registry as appRegistry } from '../../app/registry'
 
 export function createMemoryStorage(): KeyValueStorage {
   const map = new Map<string, unknown>()
@@ -202,10 +201,17 @@ export function fakeImage(name = 'photo.png', type = 'image/png'): ChosenFile {
   return { path: `blob:memory/${name}`, file, name, size: file.size }
 }
 
-export function createMemoryPlatform(options: { platform?: string; registry?: PageRegistry } = {}): MemoryPlatform {
+export interface MemoryPlatformOptions {
+  /** The platform name ("android", "ios", ...). */
+  platform?: string
+  /** The pages the stack may open; without it none (the app's test kit passes the app's). */
+  registry?: PageRegistry
+}
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const script = new ScriptedHttp()
   const navLog: MemoryPlatform['navLog'] = []
-  const stack = new PageStack(options.registry ?? appRegistry)
+  const stack = new PageStack(options.registry ?? NO_PAGES)
   const record = (kind: MemoryPlatform['navLog'][number]['kind'], url: string, opened: boolean) => {
     navLog.push({ kind, url, opened })
     return Promise.resolve(opened)

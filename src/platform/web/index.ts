@@ -3,16 +3,46 @@
 // sheet that records the call, so every step of the app still runs.
 import type {
   ChosenFile,
+  Feedback,
   HttpReply,
   KeyValueStorage,
   Platform,
   SystemInfo,
+  TabBar,
 } from '../platform'
 import { createBus } from '../bus'
-import { PageStack, type StackObserver } from '../stack'
+import { NO_PAGES, PageStack, type PageRegistry, type StackObserver } from '../stack'
 import { encodeRequest, parseBody } from '../encode'
-import { registry } from '../../app/registry'
-import { askSheet, shellState } from '../shell/state'
+
+export interface SheetAction {
+  label: string
+  value: string
+}
+
+/** What the browser draws for the platform besides the pages: the shell provides it. */
+export interface WebScreen {
+  /** A title set at run time for the page with this id. */
+  setTitle(pageId: number, title: string): void
+  tabBar: TabBar
+  feedback: Omit<Feedback, 'openDocument'>
+  /** A small sheet of choices, standing in for what a browser cannot do; resolves with the chosen value. */
+  askSheet(title: string, actions: SheetAction[], text?: string): Promise<string>
+}
+
+export interface WebPlatformOptions {
+  /** The pages the stack may open; without it none (a bare page such as the wire test page). */
+  registry?: PageRegistry
+  observer?: StackObserver
+  /** Without it nothing is drawn and every sheet ends as cancelled. */
+  screen?: WebScreen
+}
+
+const BLANK_SCREEN: WebScreen = {
+  setTitle: () => {},
+  tabBar: { show: () => {}, hide: () => {}, setBadge: () => {}, removeBadge: () => {} },
+  feedback: { toast: () => {}, hideToast: () => {}, showLoading: () => {}, hideLoading: () => {}, previewImage: () => {} },
+  askSheet: async () => '',
+}
 
 const PREFIX = 'tovra:'
 
@@ -110,10 +140,10 @@ function pickFiles(accept: string, capture: boolean): Promise<ChosenFile[]> {
   })
 }
 
-export function createWebPlatform(observer: StackObserver = {}): Platform & { stack: PageStack } {
-  const stack = new PageStack(registry, observer)
-  let toastTimer: ReturnType<typeof setTimeout> | undefined
-  let toastId = 1
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform & { stack: PageStack } {
+  const stack = new PageStack(options.registry ?? NO_PAGES, options.observer ?? {})
+  const screen = options.screen ?? BLANK_SCREEN
+  const askSheet = screen.askSheet.bind(screen)
   const platform: Platform & { stack: PageStack } = {
     stack,
     nav: {
@@ -125,15 +155,10 @@ export function createWebPlatform(observer: StackObserver = {}): Platform & { st
       getCurrentPages: () => stack.entries(),
       setNavigationBarTitle(title) {
         const top = stack.current()
-        if (top) shellState.titles[top.id] = title
+        if (top) screen.setTitle(top.id, title)
       },
     },
-    tabBar: {
-      show: () => void (shellState.tabBarVisible = true),
-      hide: () => void (shellState.tabBarVisible = false),
-      setBadge: (index, text) => void (shellState.badges[index] = text),
-      removeBadge: (index) => void delete shellState.badges[index],
-    },
+    tabBar: screen.tabBar,
     storage: createWebStorage(),
     http: {
       async request(req): Promise<HttpReply> {
@@ -163,27 +188,7 @@ export function createWebPlatform(observer: StackObserver = {}): Platform & { st
       },
     },
     ui: {
-      toast(o) {
-        clearTimeout(toastTimer)
-        const id = toastId++
-        shellState.toast = { ...o, id }
-        toastTimer = setTimeout(() => {
-          if (shellState.toast?.id === id) shellState.toast = null
-        }, o.duration ?? 1500)
-      },
-      hideToast() {
-        shellState.toast = null
-      },
-      showLoading(o) {
-        shellState.loading = { title: o?.title ?? '', mask: o?.mask ?? false }
-      },
-      hideLoading() {
-        shellState.loading = null
-      },
-      previewImage(o) {
-        const index = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(String(o.current ?? '')))
-        shellState.preview = { urls: o.urls, index }
-      },
+      ...screen.feedback,
       async openDocument(path) {
         window.open(path, '_blank', 'noopener')
       },

@@ -1,13 +1,10 @@
 // What the shell draws besides the pages: the tab bar, the title bars, toasts,
-// the loading indicator, the picture preview and the simulated sheets. The web
-// platform writes here; the shell's components read it.
+// the loading indicator, the picture preview and the simulated sheets. The
+// start-up writes the stack here, the web platform the rest (through the
+// screen, screen.ts); the shell's components read it.
 import { reactive } from 'vue'
-import type { PageEntry, ToastOptions } from '../platform'
-
-export interface SheetAction {
-  label: string
-  value: string
-}
+import type { PageEntry, ToastOptions } from '../platform/platform'
+import type { SheetAction } from '../platform/web'
 
 export interface Sheet {
   id: number
@@ -42,23 +39,3 @@ export const shellState: ShellState = reactive({
   preview: null,
   sheets: [],
 }) as ShellState
-
-let sheetId = 1
-
-/** Shows a small sheet with choices and resolves with the chosen action's value. */
-export function askSheet(title: string, actions: SheetAction[], text?: string): Promise<string> {
-  return new Promise((resolve) => {
-    const sheet: Sheet = {
-      id: sheetId++,
-      title,
-      text,
-      actions,
-      resolve: (value) => {
-        const i = shellState.sheets.findIndex((s) => s.id === sheet.id)
-        if (i >= 0) shellState.sheets.splice(i, 1)
-        resolve(value)
-      },
-    }
-    shellState.sheets.push(sheet)
-  })
-}

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PageStack } from '../platform/stack'
+import PlaceholderPage from '../pages/placeholder/index'
+import { PageHost } from './host'
+import { registry } from './registry'
+import { createServices } from './services'
+import { createSettings } from './settings'
+import { flush, testPlatform } from './testkit'
+
+// Every hook a page gets comes through the host: in order, and none for a page
+// that has not loaded or has gone.
+function open() {
+  const calls: string[] = []
+  const proto = PlaceholderPage.prototype as unknown as Record<string, unknown>
+  vi.spyOn(PlaceholderPage.prototype, 'onLoad').mockImplementation(() => void calls.push('load'))
+  proto.onShow = () => void calls.push('show')
+  proto.onReachBottom = () => void calls.push('bottom')
+  const host = new PageHost()
+  host.attach(createServices(testPlatform(), createSettings({})))
+  const stack = new PageStack(registry, host)
+  stack.reLaunch('/pages/index/index')
+  stack.navigateTo('/pages/protocol/index')
+  return { host, stack, entry: stack.current()!, calls }
+}
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  const proto = PlaceholderPage.prototype as unknown as Record<string, unknown>
+  delete proto.onShow
+  delete proto.onReachBottom
+})
+
+describe('PageHost.reachBottom', () => {
+  it('runs for a ready page, and after onLoad and onShow for one still loading', async () => {
+    const { host, entry, calls } = open()
+    host.reachBottom(entry)
+    await vi.waitFor(() => expect(calls).toEqual(['load', 'show', 'bottom']))
+    host.reachBottom(entry)
+    await flush()
+    expect(calls).toEqual(['load', 'show', 'bottom', 'bottom'])
+  })
+
+  it.each([
+    ['while it loads', false],
+    ['once loaded', true],
+  ])('never runs for a page closed %s', async (_when, loaded) => {
+    const { host, stack, entry, calls } = open()
+    if (loaded) await vi.waitFor(() => expect(host.instances[entry.id]?.status).toBe('ready'))
+    host.reachBottom(entry)
+    stack.navigateBack(1)
+    host.reachBottom(entry)
+    await flush()
+    expect(calls.filter((c) => c === 'bottom')).toEqual([])
+  })
+})
