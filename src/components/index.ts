@@ -7,4 +7,5 @@ export function registerComponents(app: App): void {
   app.component('show-modal2', defineAsyncComponent(() => import('./showModal2/index.vue')))
   app.component('reminder', Reminder)
   app.component('productList', defineAsyncComponent(() => import('./productList/index.vue')))
+  app.component('area-limit', defineAsyncComponent(() => import('./areaLimit/index.vue')))
 }

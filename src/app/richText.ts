@@ -1,0 +1,121 @@
+// Server HTML (product descriptions, coupon and campaign texts): the rewrite
+// that fits the store's descriptions to a phone screen, the sanitiser that
+// every piece of server HTML passes before it is drawn, and what a tapped
+// link in it may open.
+import DOMPurify from 'dompurify'
+import { asPageUrl, type PageUrl } from './paths'
+
+const IMAGE_STYLE = ' class="rich_imgs" style="max-width:100%!important;height:auto!important;"'
+
+/** Tables whose first stretch holds a picture become plain blocks, so the picture can take the screen's width. */
+function unTable(piece: string): string {
+  let out = piece
+  for (const name of ['table', 'tbody', 'td', 'tr']) {
+    out = out.replace(new RegExp('<' + name, 'gi'), '<div').replace(new RegExp(name + '>', 'gi'), 'div>')
+  }
+  return out
+}
+
+function rewriteTables(html: string): string {
+  const start = html.search(/<table/i)
+  const lastClose = html.toLowerCase().lastIndexOf('table>')
+  if (start < 0 || lastClose < start) return html
+  const end = lastClose + 'table>'.length
+  const pieces = html.slice(start, end).split(/(?<=<\/table>)/i)
+  const rewritten = pieces.map((piece) => {
+    const open = piece.search(/<table/i)
+    if (open < 0) return piece
+    const next = piece.slice(open + 1).search(/<table/i)
+    const head = next < 0 ? piece.slice(open) : piece.slice(open, open + 1 + next)
+    return /<img/i.test(head) ? unTable(piece) : piece
+  })
+  return html.slice(0, start) + rewritten.join('') + html.slice(end)
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/**
+ * Rewrites one description entry for the phone: pictures fit the width,
+ * the quoted font name loses the quotes that would end its style attribute,
+ * picture tables become blocks, and scheme-less pictures of the store's image
+ * hosts load over https (an https page blocks plain-http pictures).
+ */
+export function rewriteDescription(html: unknown, imageHosts: readonly string[]): string {
+  if (typeof html !== 'string') return ''
+  let out = html.replace(/<img/gi, (m) => m + IMAGE_STYLE)
+  out = out.split('"Microsoft YaHei"').join('Microsoft YaHei')
+  out = rewriteTables(out)
+  const hosts = imageHosts.filter(Boolean).map(escapeRegExp)
+  if (hosts.length) {
+    out = out.replace(new RegExp(`(\\bsrc=")(//(?:${hosts.join('|')})(?=[/:?#"]))`, 'gi'), '$1https:$2')
+  }
+  return out
+}
+
+// Everything that runs code, submits, embeds another document or restyles the app is dropped.
+const FORBID_TAGS = ['script', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'option', 'template', 'noscript']
+const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'srcset', 'ping', 'target']
+
+type Purifier = ReturnType<typeof DOMPurify>
+let purifier: Purifier | null | undefined
+
+function instance(): Purifier | null {
+  if (purifier !== undefined) return purifier
+  const win = (globalThis as { window?: Window & typeof globalThis }).window
+  const made = win ? DOMPurify(win) : null
+  if (made && made.isSupported) {
+    made.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG') {
+        node.setAttribute('loading', 'lazy')
+        node.setAttribute('decoding', 'async')
+      }
+    })
+    purifier = made
+  } else {
+    purifier = null
+  }
+  return purifier
+}
+
+/**
+ * Server HTML made safe to draw: no scripts, frames, objects, forms, styles,
+ * event attributes or `javascript:` addresses. Where no DOM is at hand to
+ * sanitise with, nothing is drawn rather than the HTML unchecked.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const p = instance()
+  if (!p) return ''
+  return p.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR })
+}
+
+export type RichTextLink = { kind: 'page'; url: PageUrl } | { kind: 'web'; url: string } | { kind: 'anchor'; id: string } | null
+
+/**
+ * What a link of server HTML may open: a registered page of the app (also
+ * written as the mobile site's "#/pages/..."), an https address, or a place
+ * in the same text; anything else opens nothing.
+ */
+export function richTextLink(href: unknown): RichTextLink {
+  if (typeof href !== 'string') return null
+  const text = href.trim()
+  if (text.startsWith('#/')) {
+    const url = asPageUrl(text.slice(1))
+    return url ? { kind: 'page', url } : null
+  }
+  if (text.startsWith('#')) {
+    let id = text.slice(1)
+    try {
+      id = decodeURIComponent(id)
+    } catch {
+      // kept as written
+    }
+    return id ? { kind: 'anchor', id } : null
+  }
+  if (/^https:\/\/[^/\s]/i.test(text)) return { kind: 'web', url: text }
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return null
+  const url = asPageUrl(text)
+  return url ? { kind: 'page', url } : null
+}
