@@ -2,7 +2,7 @@
 // so that requests and uploads reach the Hono app without a network. `state`
 // is that store's state, for setting up sessions or looking at what it kept.
 import { createDemoApp } from './app'
-import { createMemoryPlatform } from '../src/platform/memory'
+import { testPlatform } from '../src/app/testkit'
 import { encodeRequest, parseBody } from '../src/platform/encode'
 import { createServices } from '../src/app/services'
 import { createSettings } from '../src/app/settings'
@@ -13,7 +13,7 @@ const onStore = (url: string) => (/^[a-z][a-z0-9+.-]*:/i.test(url) ? url : `http
 
 export function connectedToDemo(platform = 'android') {
   const { app, state } = createDemoApp()
-  const p = createMemoryPlatform({ platform })
+  const p = testPlatform({ platform })
   p.http.request = async (r) => {
     const enc = encodeRequest(r.url, r.method, r.data, r.headers)
     const res = await app.request(onStore(enc.url), { method: r.method, headers: r.headers, body: enc.body })
