@@ -53,6 +53,11 @@ export const replyShapes = {
   getAddressList: listOrNone<T.UserAddress>(),
   checkHasOrderPrivilege: record<T.OrderPrivilege>(),
   getSubCompanyInfoRel: record<T.SubCompanyInfo>(),
+
+  // Purchase organisations
+  getPurchaseAccessCompany: listOrNone<T.PurchaseAccess>(),
+  getPurchaseOrganList: listOrNone<T.PurchaseDepartment>(),
+  queryCostCenter: listOrNone<T.CostCenterLimit>(),
 } satisfies Partial<Record<OperationName, Shape<unknown>>>
 
 type Shapes = typeof replyShapes

@@ -120,6 +120,15 @@ export class Page {
     })
   }
 
+  /**
+   * Shows `text` in the text field `name` with no timer: a pending wait of
+   * that banner is cancelled, so no older timer hides the new text.
+   */
+  holdBanner(name: string, text: string) {
+    this.$owned.banners.get(name)?.cancel()
+    ;(this as unknown as Record<string, unknown>)[name] = text
+  }
+
   /** Ends what the page owns: the host calls it after `onUnload`. */
   $dispose() {
     const owned = this.$owned

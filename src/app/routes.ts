@@ -23,7 +23,7 @@ export const routes = [
   { path: 'pages/category/index', title: '选品', titleBar: 'standard', textStyle: 'white', isTabBar: true },
   { path: 'pages/categoryList/index', title: '', titleBar: 'standard', textStyle: 'white', isTabBar: false },
   { path: 'pages/categoryListLevel2/index', title: '', titleBar: 'standard', textStyle: 'white', isTabBar: false },
-  { path: 'pages/cart/index', title: '', titleBar: 'standard', textStyle: 'white', isTabBar: true },
+  { path: 'pages/cart/index', title: '', titleBar: 'custom', textStyle: 'white', isTabBar: true },
   { path: 'pages/userCenter/index', title: '我的', titleBar: 'custom', textStyle: 'black', isTabBar: true },
   { path: 'pages/login/index', title: '登录', titleBar: 'standard', textStyle: 'white', isTabBar: false },
   { path: 'pages/changePassword/findPassword/index', title: '修改密码', titleBar: 'standard', textStyle: 'white', isTabBar: false },
