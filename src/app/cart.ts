@@ -591,35 +591,9 @@ export class CartController extends Page {
     }
   }
 
+  /** Opens the chooser (from "去结算" of a right-9 buyer). */
   getCompanyAndDepartmentList() {
-    return this.chooser.open(this.chooserHost())
-  }
-
-  getDepartmentList(accessId: unknown) {
-    return this.chooser.getDepartmentList(this.chooserHost(), accessId)
-  }
-
-  chooseCompany(id: unknown) {
-    this.chooser.chooseCompany(this.chooserHost(), id)
-  }
-
-  chooseDepartment(departId: unknown) {
-    this.chooser.chooseDepartment(this.chooserHost(), departId)
-  }
-
-  showCompanyListAPI() {
-    this.chooser.showCompanyListAPI()
-  }
-
-  showDepartmentListAPI() {
-    this.chooser.showDepartmentListAPI()
-  }
-
-  hideChoseTissue() {
-    this.chooser.hide()
-  }
-
-  sureChoseTissue() {
-    return this.chooser.sure(this.chooserHost())
+    this.chooser.attach(this.chooserHost())
+    return this.chooser.open()
   }
 }

@@ -3,6 +3,7 @@
 // the company's freight flag, then checkout. The carts draw it inline and the
 // shared-list pages as the `ChooseTissue` component; both keep one of these
 // and give it a host that says where it leads and how it speaks.
+import { markRaw } from 'vue'
 import type { Page } from '../../app/page'
 import type { PageUrl } from '../../app/paths'
 import { Latch } from '../../app/latch'
@@ -30,6 +31,8 @@ export interface ChooserHost {
   readonly texts: { noAccess: string; noLimits: string; freightFailed: string }
   /** Called after checkout opened from "确定". */
   afterCheckout?(): void
+  /** Called when the user closes the chooser ("取消", the close icon). */
+  afterCancel?(): void
 }
 
 export const CART_CHOOSER_TEXT = {
@@ -75,19 +78,31 @@ export class TissueChooser {
   /** Each opening and each access asks anew; only the latest department request is applied. */
   private openSeq = 0
   private departmentSeq = 0
+  private host: ChooserHost | null = null
 
-  private store(host: ChooserHost, department?: Department | null) {
-    host.page.setStorageSync('organizationList', organisationOf(this.seletedCompany, department))
+  /** The page or component that shows the chooser; given before it opens. */
+  attach(host: ChooserHost) {
+    this.host = markRaw(host)
   }
 
-  private token(host: ChooserHost): string {
-    return host.page.storedText('token')
+  private get at(): ChooserHost {
+    if (!this.host) throw new Error('chooser without a host')
+    return this.host
+  }
+
+  private store(department?: Department | null) {
+    this.at.page.setStorageSync('organizationList', organisationOf(this.seletedCompany, department))
+  }
+
+  private token(): string {
+    return this.at.page.storedText('token')
   }
 
   /** Opening: the accesses; none leads straight to checkout. */
-  async open(host: ChooserHost) {
+  async open() {
+    const host = this.at
     const seq = ++this.openSeq
-    const reply = await host.page.$call('getPurchaseAccessCompany', { token: this.token(host) })
+    const reply = await host.page.$call('getPurchaseAccessCompany', { token: this.token() })
     if (seq !== this.openSeq) return
     if (!reply.ok) {
       host.say(reply.serverMessage || (reply.offline ? reply.message : host.texts.noAccess))
@@ -101,22 +116,22 @@ export class TissueChooser {
     this.companyList = list
     this.showCompanyList = false
     this.showDepartmentList = false
-    this.select(host, list[0]!)
+    this.select(list[0]!)
     this.showChooseTissue = true
   }
 
-  private select(host: ChooserHost, access: Access) {
+  private select(access: Access) {
     this.seletedCompany = access
     this.departmentList = []
     this.seletedDepartment = {}
-    this.store(host)
-    void this.getDepartmentList(host, access.id)
+    this.store()
+    void this.getDepartmentList(access.id)
   }
 
   /** The departments of an access; a reply for an access no longer chosen is dropped. */
-  async getDepartmentList(host: ChooserHost, accessId: unknown) {
+  async getDepartmentList(accessId: unknown) {
     const seq = ++this.departmentSeq
-    const reply = await host.page.$call('getPurchaseOrganList', { token: this.token(host), id: accessId })
+    const reply = await this.at.page.$call('getPurchaseOrganList', { token: this.token(), id: accessId })
     if (seq !== this.departmentSeq || !sameId(this.seletedCompany.id, accessId)) return
     if (!reply.ok) return
     const list = reply.data as Department[]
@@ -124,27 +139,27 @@ export class TissueChooser {
       this.departmentList = []
       this.seletedDepartment = {}
       this.showDepartmentList = false
-      this.store(host)
+      this.store()
       return
     }
     this.departmentList = list
     this.seletedDepartment = list[0]!
-    this.store(host, list[0])
+    this.store(list[0])
   }
 
-  chooseCompany(host: ChooserHost, id: unknown) {
+  chooseCompany(id: unknown) {
     const access = this.companyList.find((a) => sameId(a.id, id))
     this.showCompanyList = false
     if (!access) return
-    this.select(host, access)
+    this.select(access)
   }
 
-  chooseDepartment(host: ChooserHost, departId: unknown) {
+  chooseDepartment(departId: unknown) {
     const department = this.departmentList.find((d) => sameId(d.departId, departId))
     this.showDepartmentList = false
     if (!department) return
     this.seletedDepartment = department
-    this.store(host, department)
+    this.store(department)
   }
 
   showCompanyListAPI() {
@@ -155,7 +170,7 @@ export class TissueChooser {
     this.showDepartmentList = !this.showDepartmentList
   }
 
-  /** Closes without a decision; the stored organisation stays. */
+  /** Closes the overlay; the stored organisation stays. */
   hide() {
     this.showChooseTissue = false
     this.showCompanyList = false
@@ -163,16 +178,23 @@ export class TissueChooser {
     this.openSeq++
   }
 
-  /** "确定": the budget of the stored organisation, the freight flag, then checkout. Guarded until it ends. */
-  sure(host: ChooserHost): Promise<void> {
-    return this.sureGuard.run(() => this.sureOnce(host)).then(() => {})
+  /** "取消" and the close icon. */
+  hideChoseTissue() {
+    this.hide()
+    this.host?.afterCancel?.()
   }
 
-  private async sureOnce(host: ChooserHost) {
+  /** "确定": the budget of the stored organisation, the freight flag, then checkout. Guarded until it ends. */
+  sureChoseTissue(): Promise<void> {
+    return this.sureGuard.run(() => this.sureOnce()).then(() => {})
+  }
+
+  private async sureOnce() {
+    const host = this.at
     const page = host.page
     const stored = page.getStorageSync('organizationList')
     const organisation = isRecord(stored) ? stored : {}
-    const token = this.token(host)
+    const token = this.token()
     const limits = await page.$call('queryCostCenter', {
       token,
       company_id: field(organisation, 'companyId'),

@@ -62,40 +62,13 @@ export default class ChooseTissueController extends Page {
       waitsForFreight: true,
       texts: COMPONENT_CHOOSER_TEXT,
       afterCheckout: () => this.hideHost(),
+      afterCancel: () => this.hideHost(),
     }
   }
 
   /** Runs when the component is created. */
   queryCompanyAndDepartmentList() {
-    return this.chooser.open(this.host())
-  }
-
-  getDepartmentList(accessId: unknown) {
-    return this.chooser.getDepartmentList(this.host(), accessId)
-  }
-
-  chooseCompany(id: unknown) {
-    this.chooser.chooseCompany(this.host(), id)
-  }
-
-  chooseDepartment(departId: unknown) {
-    this.chooser.chooseDepartment(this.host(), departId)
-  }
-
-  showCompanyListAPI() {
-    this.chooser.showCompanyListAPI()
-  }
-
-  showDepartmentListAPI() {
-    this.chooser.showDepartmentListAPI()
-  }
-
-  hideChoseTissue() {
-    this.chooser.hide()
-    this.hideHost()
-  }
-
-  sureChoseTissue() {
-    return this.chooser.sure(this.host())
+    this.chooser.attach(this.host())
+    return this.chooser.open()
   }
 }
