@@ -11,7 +11,7 @@ import type { TimerSlot } from './timers'
 import { pathWith, type PageUrl } from './paths'
 import { badgeText, newGuestId } from './rules'
 import { isZAVVistorOf, userAccessOf, type UserAccess } from './rights'
-import { moqOf, onStep, stepDown, stepOf, stepUp, typedQuantity } from './quantity'
+import { BELOW_MINIMUM, MAX_QUANTITY, QuantityRule, readQuantity } from './quantity'
 import { maxSelectedUnitCents, toCents } from './budget'
 import { asText, field, isRecord, replyMark } from '../api/envelopes'
 import type { CartItem, CartLine, CartSummary, NumText } from '../api/types'
@@ -30,6 +30,16 @@ const HOME: PageUrl = 'pages/index/index'
 const EMPTY_LIST = '商品列表不能为空'
 export const NOTHING_SELECTED = '请至少选择一样商品'
 export const hazardText = (codes: string[]) => `抱歉！这些产品为危化品！个人用户暂时无法购买！(${codes.join('，')})`
+
+/** The carts refuse a quantity above the cap rather than capping it. */
+export const ABOVE_MAXIMUM = '最大购买数量为9999'
+
+/** A typed quantity's refusal: not digits, above 9999, below the minimum, off the step; '' when it passes. */
+function typedRefusal(rule: QuantityRule, text: unknown): string {
+  const n = readQuantity(text)
+  if (n !== null && n > MAX_QUANTITY) return ABOVE_MAXIMUM
+  return rule.check(text)
+}
 
 /** The banner's wait, for every message of the cart. */
 const BANNER_MS = 2000
@@ -287,20 +297,24 @@ export class CartController extends Page {
     return this.cartModifyAPI({ data: [change], ...this.identity() }, { skuCode, quantity })
   }
 
+  /** "+": one step up, never past 9999. */
   addNumber(skuCode: string, quantity: unknown, salePrice: unknown, miniAddNum: unknown) {
-    const next = stepUp(this.baseQuantity(skuCode, quantity), stepOf(miniAddNum))
-    if ('refusal' in next) return this.showReminder(next.refusal)
-    void this.sendQuantity(skuCode, next.value, next.value, salePrice)
+    const next = this.baseQuantity(skuCode, quantity) + new QuantityRule(1, miniAddNum).step
+    if (next > MAX_QUANTITY) return this.showReminder(ABOVE_MAXIMUM)
+    void this.sendQuantity(skuCode, next, next, salePrice)
   }
 
   addinvalidNumber(skuCode: string, quantity: unknown, salePrice: unknown, miniAddNum: unknown) {
     this.addNumber(skuCode, quantity, salePrice, miniAddNum)
   }
 
+  /** "-": one step down, never below the minimum (also from a quantity off the step). */
   reduceNumber(skuCode: string, quantity: unknown, moq: unknown, salePrice: unknown, miniAddNum: unknown) {
-    const next = stepDown(this.baseQuantity(skuCode, quantity), moqOf(moq), stepOf(miniAddNum))
-    if ('refusal' in next) return this.showReminder(next.refusal)
-    void this.sendQuantity(skuCode, next.value, next.value, salePrice)
+    const rule = new QuantityRule(moq, miniAddNum)
+    const current = this.baseQuantity(skuCode, quantity)
+    const next = current - rule.step
+    if (current <= rule.minimum || next < rule.minimum) return this.showReminder(BELOW_MINIMUM)
+    void this.sendQuantity(skuCode, next, next, salePrice)
   }
 
   reduceinvalidNumber(skuCode: string, quantity: unknown, moq: unknown, salePrice: unknown, miniAddNum: unknown) {
@@ -309,14 +323,14 @@ export class CartController extends Page {
 
   /** A typed quantity; valid and invalid lines follow one rule. */
   protected typed(invalid: boolean, skuCode: string, text: unknown, moq: unknown, index: number, miniAddNum: unknown, salePrice?: unknown) {
-    const result = typedQuantity(text, moqOf(moq), stepOf(miniAddNum))
-    if ('refusal' in result) {
+    const refusal = typedRefusal(new QuantityRule(moq, miniAddNum), text)
+    if (refusal) {
       const list = invalid ? this.invalidProductList : this.productList
       const old = invalid ? this.oldinvalidProductList : this.oldProductList
       if (list[index]) list[index]!.quantity = old[index]
-      return this.showReminder(result.refusal)
+      return this.showReminder(refusal)
     }
-    void this.sendQuantity(skuCode, result.value, String(text), salePrice)
+    void this.sendQuantity(skuCode, readQuantity(text)!, String(text), salePrice)
   }
 
   blurFun(skuCode: string, text: unknown, moq: unknown, index: number, salePrice: unknown, miniAddNum: unknown) {
@@ -476,7 +490,9 @@ export class CartController extends Page {
     this.productList.forEach((line, i) => {
       if (!isCode(line.selected, 1)) return
       const sku = asText(line.skuCode)
-      if (!onStep(Number(line.quantity), moqOf(line.moq), stepOf(line.miniAddNum))) {
+      const rule = new QuantityRule(line.moq, line.miniAddNum)
+      // Only the step is tested here, not the minimum.
+      if ((Number(line.quantity) - rule.minimum) % rule.step !== 0) {
         line.quantity = this.oldProductList[i]
         stepNotes.push(`SKU：${sku}不满足购买数量`)
       }
@@ -565,7 +581,7 @@ export class CartController extends Page {
   }
 
   atMinimum(line: CartItem): boolean {
-    return Number(line.quantity) <= moqOf(line.moq)
+    return Number(line.quantity) <= new QuantityRule(line.moq).minimum
   }
 
   stockText(line: CartItem): string {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive, type DefineComponent } from 'vue'
 import { openPage } from '../../app/testkit'
+import { servicesKey } from '../../app/inject'
 import { cartReply, flush, line, shownCart } from '../../app/cartTestkit'
 import CartNoTabbarPage from './index'
 import CartNoTabbarView from './index.vue'
@@ -59,14 +60,14 @@ describe('the cart without tab bar', () => {
 
 describe('what the two carts draw', () => {
   async function drawn(Ctor: typeof CartPage | typeof CartNoTabbarPage, reply: unknown | null, storage: Record<string, unknown> = {}) {
-    const { s, page } = openPage(Ctor, Ctor === CartPage ? 'pages/cart/index' : 'pages/cartNoTabbar/index', { storage, below: ['pages/index/index'] })
+    const { s, page, services } = openPage(Ctor, Ctor === CartPage ? 'pages/cart/index' : 'pages/cartNoTabbar/index', { storage, below: ['pages/index/index'] })
     if (reply === null) s.holdOn('mApp/oc/cart/get')
     else s.on('mApp/oc/cart/get', { body: reply })
     const live = reactive(page) as typeof page
     live.onShow()
     await flush()
     const View = Ctor === CartPage ? CartView : CartNoTabbarView
-    const w = mount(View as unknown as DefineComponent, { props: { page: live }, global: { stubs: { ShowModal2: true } } })
+    const w = mount(View as unknown as DefineComponent, { props: { page: live }, global: { stubs: { ShowModal2: true }, provide: { [servicesKey as symbol]: services } } })
     await nextTick()
     return w
   }
