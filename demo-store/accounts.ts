@@ -68,6 +68,10 @@ export const SEED_USERS: readonly DemoUser[] = [
   { ...base, id: '10007', login_name: 'youxiang', password: 'Tovra123', user_phone: '', name: '周邮箱', user_name: '周邮箱', user_email: 'youxiang@tovra-demo.cn', emailVerifyStatus: '0', company_id: '0', company_name: '', company_nature: 1, authenticate_status: '0', rights: [], roles: [] },
   // A company buyer whose company manages account, addresses and invoice titles for them.
   { ...base, ...COMPANY, id: '10008', login_name: 'shouxian', password: 'Tovra123', user_phone: '13800000008', name: '吴受限', user_name: '吴受限', isAccountManagement: 0, isAddressManagement: '0', isInvoiceManagement: 0, rights: [], roles: [] },
+  // Rights 11 and 17 alone: may sign in and export the cart, not check out.
+  { ...base, ...COMPANY, id: '10009', login_name: 'daochu', password: 'Tovra123', user_phone: '13800000009', name: '郑导出', user_name: '郑导出', rights: [11, 17], roles: [] },
+  // A company buyer whose order privilege is refused.
+  { ...base, ...COMPANY, id: '10010', login_name: 'dongjie', password: 'Tovra123', user_phone: '13800000010', name: '钱冻结', user_name: '钱冻结', rights: [1], roles: [], hasOrderPrivilege: false },
 ]
 
 /** Compares a secret (password, SMS code) without telling by its timing where it differs. */

@@ -9,6 +9,8 @@ import type { Context, Hono } from 'hono'
 import { Accounts } from './accounts'
 import type { Fault } from './faults'
 import type { Fields } from './http'
+import { seedCarts } from './routes/cart'
+import { seedSpending, type Spending } from './routes/purchase'
 
 export interface SmsState {
   /** Sign keys handed out for signed SMS requests, with the client key they were asked with. */
@@ -80,6 +82,8 @@ export interface StoreState {
   uploads: Map<string, Upload>
   /** Carts by "user:<id>" or "guest:<guest id>". */
   carts: Map<string, CartEntry[]>
+  /** What each cost centre has spent this month and this year, in cents (orders raise it). */
+  spending: Map<string, Spending>
   /** Address books by company id (shared by its users) or by an individual's user id. */
   addressBooks: Map<string, DemoAddress[]>
   /** Accepted statistics records, newest last. */
@@ -97,7 +101,8 @@ export function createState(): StoreState {
     favourites: new Map(),
     authRecords: new Map(),
     uploads: new Map(),
-    carts: new Map(),
+    carts: seedCarts(),
+    spending: seedSpending(),
     addressBooks: new Map(),
     statistics: { actions: [], pageViews: [] },
     faults: [],

@@ -1,7 +1,7 @@
 // The server cart: kept in the store state for a signed-in user (by user id,
 // so it outlives a session) or for a guest (by the 32-character guest id).
 // Prices and stock come from the catalogue, never from the request.
-import { DEFAULT_CITY, productBySku, type Product } from '../catalogue/seed'
+import { DEFAULT_CITY, productBySku, products, type Product } from '../catalogue/seed'
 import { card } from '../catalogue/products'
 import { fail, fields, ok, type Fields } from '../http'
 import { SESSION_ENDED } from '../session'
@@ -33,7 +33,9 @@ export function cartOf(state: StoreState, key: string): CartEntry[] {
   return cart
 }
 
-const money = (n: number) => Math.round(n * 100) / 100
+/** A catalogue price in whole cents; totals are summed in cents and only then turned into yuan. */
+const cents = (price: number) => Math.round(price * 100)
+const yuan = (c: number) => c / 100
 
 function item(p: Product, e: CartEntry, cityId: number) {
   const c = card(p, cityId)
@@ -53,7 +55,7 @@ function item(p: Product, e: CartEntry, cityId: number) {
     isAreaLimit: c.isAreaLimit,
     specialOperatingCatego: p.specialOperatingCatego,
     productStatusDesc: p.saleStatus === 0 ? '已售完' : '',
-    finalSubAmount: money(p.salePrice * e.quantity),
+    finalSubAmount: yuan(cents(p.salePrice) * e.quantity),
   }
 }
 
@@ -61,8 +63,8 @@ function item(p: Product, e: CartEntry, cityId: number) {
 export function cartSummary(cart: CartEntry[], cityId: number = DEFAULT_CITY) {
   const productList = []
   const invalidProductList = []
-  let finalAmount = 0
-  let nakedTotalAmount = 0
+  let finalCents = 0
+  let nakedCents = 0
   let totalQuantity = 0
   for (const e of cart) {
     const p = productBySku(e.skuCode)
@@ -75,17 +77,17 @@ export function cartSummary(cart: CartEntry[], cityId: number = DEFAULT_CITY) {
     productList.push(line)
     totalQuantity += e.quantity
     if (e.selected === '1') {
-      finalAmount += p.salePrice * e.quantity
-      nakedTotalAmount += p.nakedPrice * e.quantity
+      finalCents += cents(p.salePrice) * e.quantity
+      nakedCents += cents(p.nakedPrice) * e.quantity
     }
   }
   return {
     productList,
     invalidProductList,
-    finalAmount: money(finalAmount),
-    nakedTotalAmount: money(nakedTotalAmount),
+    finalAmount: yuan(finalCents),
+    nakedTotalAmount: yuan(nakedCents),
     totalQuantity,
-    transferTipsMobile: finalAmount > 0 && finalAmount < 99 ? '订单满99元免运费' : '',
+    transferTipsMobile: finalCents > 0 && finalCents < 9900 ? '订单满99元免运费' : '',
     discountTipsMobile: '',
   }
 }
@@ -116,6 +118,75 @@ export function readLines(text: string | undefined): { skuCode: string; quantity
   return out
 }
 
+/** Whose request it is and the list it sends under `data`; a missing or empty list is refused. */
+function listOf(text: string | undefined): Record<string, unknown>[] | string {
+  let list: unknown
+  try {
+    list = JSON.parse(text ?? '')
+  } catch {
+    return EMPTY_LIST
+  }
+  if (!Array.isArray(list) || list.length === 0) return EMPTY_LIST
+  return list.map((l) => (l && typeof l === 'object' && !Array.isArray(l) ? (l as Record<string, unknown>) : {}))
+}
+
+export const EMPTY_LIST = '商品列表不能为空'
+
+/**
+ * A quantity as the carts send it: a number, or the typed digits ("007" is
+ * 7); it must be a whole number from the product's minimum to 9999, on the
+ * product's step counted from the minimum.
+ */
+export function quantityRefusal(p: Product, value: unknown): string | null {
+  const text = typeof value === 'number' ? (Number.isSafeInteger(value) ? String(value) : '') : typeof value === 'string' ? value : ''
+  if (!/^\d+$/.test(text)) return '数量只能输入数字'
+  const q = Number.parseInt(text, 10)
+  if (q > MAX_QUANTITY) return `最大购买数量为${MAX_QUANTITY}`
+  if (q < p.moq) return '数量不能小于最小起订量'
+  if ((q - p.moq) % (p.miniAddNum || 1) !== 0) return '不满足购买数量'
+  return null
+}
+
+/** `selected` as a number or as its text. */
+function selectionOf(value: unknown): '1' | '0' | null {
+  if (value === 1 || value === '1') return '1'
+  if (value === 0 || value === '0') return '0'
+  return null
+}
+
+interface Change {
+  entry: CartEntry
+  quantity?: number
+  selected?: '1' | '0'
+}
+
+/** The changes of a modify request, each checked before any is made; a text when one is refused. */
+export function readChanges(cart: CartEntry[], text: string | undefined): Change[] | string {
+  const list = listOf(text)
+  if (typeof list === 'string') return list
+  const out: Change[] = []
+  for (const line of list) {
+    const p = productBySku(String(line.skuCode ?? ''))
+    if (!p) return '商品不存在或已下架'
+    // A line the cart does not hold is left alone (buy-now names its product before adding it).
+    const entry = cart.find((e) => e.skuCode === p.skuCode)
+    if (!entry) continue
+    const change: Change = { entry }
+    if (line.quantity !== undefined) {
+      const refusal = quantityRefusal(p, line.quantity)
+      if (refusal) return `${p.skuCode}：${refusal}`
+      change.quantity = Number.parseInt(String(line.quantity), 10)
+    }
+    if (line.selected !== undefined) {
+      const selected = selectionOf(line.selected)
+      if (!selected) return '选择状态无效'
+      change.selected = selected
+    }
+    out.push(change)
+  }
+  return out
+}
+
 async function withCart(c: DemoContext, answer: (cart: CartEntry[], f: Fields) => unknown) {
   const f = await fields(c)
   const who = cartKey(c.var.state, f)
@@ -141,6 +212,25 @@ export function mergeCarts(state: StoreState, guestKey: string, accountKey: stri
   from.length = 0
 }
 
+/**
+ * The cart `caigou` starts with: lines of steps 1, 5 and 10, a hazardous
+ * one, an area-limited one and a sold-out one, so that the cart shows every
+ * kind of line.
+ */
+export function seedCarts(): Map<string, CartEntry[]> {
+  const plain = (p: Product) => p.saleStatus !== 0 && p.specialOperatingCatego !== 1 && !p.areaLimit
+  const picks = [
+    products.find((p) => plain(p) && (p.miniAddNum ?? 1) === 1 && p.moq === 1),
+    products.find((p) => plain(p) && p.miniAddNum === 5),
+    products.find((p) => plain(p) && p.miniAddNum === 10),
+    products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1),
+    products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego !== 1 && p.areaLimit),
+    products.find((p) => p.saleStatus === 0),
+  ].filter((p): p is Product => p !== undefined)
+  const lines = [...new Set(picks)].map((p, i) => ({ skuCode: p.skuCode, quantity: p.moq, selected: i < 2 ? ('1' as const) : ('0' as const) }))
+  return new Map([['user:10002', lines]])
+}
+
 export function registerCart(app: DemoApp) {
   app.post('/oc/cart/sync', async (c) => {
     const f = await fields(c)
@@ -153,6 +243,30 @@ export function registerCart(app: DemoApp) {
     return c.json(ok(null, '同步成功'))
   })
   app.post('/mApp/oc/cart/get', (c) => withCart(c, (cart, f) => ok(cartSummary(cart, cityOf(f)))))
+
+  app.post('/mApp/oc/cart/modify', (c) =>
+    withCart(c, (cart, f) => {
+      if (!f.token && !f.userId) return fail('请先登录')
+      const changes = readChanges(cart, f.data)
+      if (typeof changes === 'string') return fail(changes)
+      for (const change of changes) {
+        if (change.quantity !== undefined) change.entry.quantity = change.quantity
+        if (change.selected !== undefined) change.entry.selected = change.selected
+      }
+      return ok(cartSummary(cart, cityOf(f)))
+    }),
+  )
+
+  app.post('/mApp/oc/cart/delete', (c) =>
+    withCart(c, (cart, f) => {
+      if (!f.token && !f.userId) return fail('请先登录')
+      const list = listOf(f.data)
+      if (typeof list === 'string') return fail(list)
+      const gone = new Set(list.map((l) => productBySku(String(l.skuCode ?? ''))?.skuCode).filter(Boolean))
+      for (let i = cart.length - 1; i >= 0; i--) if (gone.has(cart[i]!.skuCode)) cart.splice(i, 1)
+      return ok(cartSummary(cart, cityOf(f)), '删除成功')
+    }),
+  )
 
   app.post('/mApp/oc/cart/add', (c) =>
     withCart(c, (cart, f) => {

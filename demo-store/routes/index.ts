@@ -8,6 +8,7 @@ import { registerFavourites } from './favourites'
 import { registerUploads } from './uploads'
 import { registerConfig } from './config'
 import { registerCart } from './cart'
+import { registerPurchase } from './purchase'
 import { registerOrders } from './orders'
 import { registerUser } from './user'
 import { registerOpc } from './opc'
@@ -23,6 +24,7 @@ export function registerAll(app: DemoApp) {
   registerUploads(app)
   registerConfig(app)
   registerCart(app)
+  registerPurchase(app)
   registerOrders(app)
   registerUser(app)
   registerOpc(app)

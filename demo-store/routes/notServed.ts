@@ -5,7 +5,6 @@
 import type { OperationName } from '../../src/api/client'
 
 export type NotServedReason =
-  | 'cart issue'
   | 'checkout issue'
   | 'orders issue'
   | 'addresses issue'
@@ -41,16 +40,10 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   companyInfoByCompanyName: 'invoices issue',
   companySelectsByCompanyName: 'invoices issue',
   // Cart, checkout, payment and coupons
-  cartModify: 'cart issue',
-  cartDelete: 'cart issue',
   material: 'search issue',
   getCreateInfo: 'checkout issue',
   createNewOrder: 'checkout issue',
-  queryCompanyInfo: 'checkout issue',
-  getPurchaseAccessCompany: 'checkout issue',
-  getPurchaseOrganList: 'checkout issue',
   getPurchaseOrganApproveList: 'checkout issue',
-  queryCostCenter: 'checkout issue',
   wxAppPayInfo: 'checkout issue',
   aliAppPayInfo: 'checkout issue',
   wxPayInfo: 'never used by the app',

@@ -1,0 +1,106 @@
+// The server cart and the purchase organisations of the demo store, reached
+// through the app's own API client.
+import { describe, expect, it } from 'vitest'
+import { connectedToDemo } from '../testing'
+import { products, type Product } from '../catalogue/seed'
+
+const plain = (p: Product) => p.saleStatus === 1 && p.specialOperatingCatego === 0 && !p.areaLimit
+const stepFive = products.find((p) => plain(p) && p.miniAddNum === 5)!
+const stepOne = products.find((p) => plain(p) && !p.miniAddNum && p.moq === 1)!
+
+type Summary = { mark: unknown; message?: string; data: { productList: { skuCode: string; quantity: number; selected: string }[]; invalidProductList: unknown[]; finalAmount: number; nakedTotalAmount: number; totalQuantity: number } }
+
+function guestCart() {
+  const { state, services } = connectedToDemo()
+  const api = services.api
+  const me = { token: '', userId: 'b'.repeat(32) }
+  const add = (p: Product, quantity: number) => api.addCart({ ...me, data: [{ skuCode: p.skuCode, quantity, salePrice: 0.01 }] }) as Promise<Summary>
+  const modify = (data: unknown[]) => api.cartModify({ ...me, data }) as Promise<Summary>
+  return { state, api, me, add, modify }
+}
+
+describe('cart changes', () => {
+  it.each([
+    ['"007" as typed', '007', 7, null],
+    ['a number', 12, 12, null],
+    ['a sign', '-5', null, '数量只能输入数字'],
+    ['a decimal', '5.5', null, '数量只能输入数字'],
+    ['above 9999', 10000, null, '最大购买数量为9999'],
+  ])('takes a quantity given as %s, or refuses it', async (_n, quantity, kept, refusal) => {
+    const { add, modify } = guestCart()
+    await add(stepOne, 1)
+    const reply = await modify([{ skuCode: stepOne.skuCode, quantity }])
+    if (refusal) expect(reply).toMatchObject({ mark: 1, message: `${stepOne.skuCode}：${refusal}` })
+    else expect(reply.data.productList[0]).toMatchObject({ quantity: kept })
+  })
+
+  it('checks the minimum and the step of the product, and changes nothing when one line of the request is refused', async () => {
+    const { add, modify } = guestCart()
+    await add(stepOne, 3)
+    await add(stepFive, stepFive.moq)
+    expect(await modify([{ skuCode: stepOne.skuCode, quantity: 9 }, { skuCode: stepFive.skuCode, quantity: stepFive.moq + 2 }])).toMatchObject({ mark: 1, message: `${stepFive.skuCode}：不满足购买数量` })
+    expect(await modify([{ skuCode: stepFive.skuCode, quantity: stepFive.moq - 1 }])).toMatchObject({ mark: 1, message: `${stepFive.skuCode}：数量不能小于最小起订量` })
+    const cart = await modify([{ skuCode: stepFive.skuCode, quantity: stepFive.moq + 5 }])
+    expect(cart.data.productList.map((l) => l.quantity)).toEqual([3, stepFive.moq + 5])
+  })
+
+  it('takes the selection as a number or as text, and answers an empty change list with its message', async () => {
+    const { add, modify } = guestCart()
+    await add(stepOne, 2)
+    expect((await modify([{ skuCode: stepOne.skuCode, selected: 0 }])).data).toMatchObject({ finalAmount: 0, productList: [{ selected: '0' }] })
+    expect((await modify([{ skuCode: stepOne.skuCode, selected: '1' }])).data.productList[0]!.selected).toBe('1')
+    expect(await modify([])).toMatchObject({ mark: 1, message: '商品列表不能为空' })
+    expect(await modify([{ skuCode: stepOne.skuCode, selected: 'yes' }])).toMatchObject({ mark: 1 })
+  })
+
+  it('sums the totals in cents from catalogue prices, whatever price the request names', async () => {
+    const { add, modify } = guestCart()
+    await add(stepOne, 3)
+    const cart = await modify([{ skuCode: stepOne.skuCode, quantity: 7, salePrice: 0.01 }])
+    expect(cart.data.finalAmount).toBe(Math.round(stepOne.salePrice * 100) * 7 / 100)
+    expect(cart.data.nakedTotalAmount).toBe(Math.round(stepOne.nakedPrice * 100) * 7 / 100)
+  })
+
+  it('deletes the named lines of the token\'s or the guest\'s cart', async () => {
+    const { api, me, add } = guestCart()
+    await add(stepOne, 1)
+    await add(stepFive, stepFive.moq)
+    const after = (await api.cartDelete({ ...me, data: [{ skuCode: stepOne.skuCode, quantity: 1 }] })) as Summary
+    expect(after.data.productList.map((l) => l.skuCode)).toEqual([stepFive.skuCode])
+    expect(await api.cartDelete({ ...me, data: [] })).toMatchObject({ mark: 1, message: '商品列表不能为空' })
+  })
+
+  it('the demo buyer caigou starts with every kind of line, the sold-out one among the invalid lines', async () => {
+    const { state, services } = connectedToDemo()
+    const token = state.accounts.newToken('10002')
+    const cart = (await services.api.getCart({ token, userId: '' })) as { data: { productList: { miniAddNum?: number; specialOperatingCatego: number; isAreaLimit: number }[]; invalidProductList: unknown[] } }
+    const lines = cart.data.productList
+    expect(lines.map((l) => l.miniAddNum ?? 1)).toEqual(expect.arrayContaining([1, 5, 10]))
+    expect(lines.some((l) => l.specialOperatingCatego === 1)).toBe(true)
+    expect(lines.some((l) => l.isAreaLimit === 1)).toBe(true)
+    expect(cart.data.invalidProductList).toHaveLength(1)
+  })
+})
+
+describe('purchase organisations', () => {
+  it('lists the accesses of a right-9 buyer, their departments and cost-centre limits with what was spent', async () => {
+    const { state, services } = connectedToDemo()
+    const api = services.api
+    const token = state.accounts.newToken('10003')
+    const accesses = (await api.getPurchaseAccessCompany({ token })) as { data: { id: number; companyId: string; costCenterId: string }[] }
+    expect(accesses.data.map((a) => a.id)).toEqual([301, 302])
+    expect(await api.getPurchaseOrganList({ token, id: 301 })).toMatchObject({ data: [{ departId: 'D-2001-1', departmentName: '设备科' }, { departmentName: '维修车间' }] })
+    expect(await api.getPurchaseOrganList({ token, id: 302 })).toMatchObject({ mark: 0, data: [] })
+    expect(await api.queryCostCenter({ token, company_id: '2001', costCenterId: 'CC-2001-01' })).toMatchObject({ data: [{ id: 'CC-2001-01', month_limit: '5000.00', monthAmount: '4900.00' }] })
+    expect(await api.queryCostCenter({ token, company_id: '2002', costCenterId: 'CC-2002-01' })).toMatchObject({ data: [{ ucop_limit: '', single_limit: '', month_limit: '', year_limit: '' }] })
+    const other = state.accounts.newToken('10002')
+    expect(await api.getPurchaseAccessCompany({ token: other })).toMatchObject({ mark: 0, data: [] })
+  })
+
+  it('answers a company\'s freight flag and nothing else of its record', async () => {
+    const { services } = connectedToDemo()
+    expect(await services.api.queryCompanyInfo({ id: '2001' })).toEqual({ mark: 0, data: { isSprule: 1 }, message: '成功' })
+    expect(await services.api.queryCompanyInfo({ id: '2002', token: 'x' })).toMatchObject({ data: { isSprule: 0 } })
+    expect(await services.api.queryCompanyInfo({ id: '9' })).toMatchObject({ mark: 1 })
+  })
+})
