@@ -41,6 +41,9 @@ export function any<D = unknown>(): Shape<D> {
 export const replyShapes = {
   // Catalogue and search
   getMyCollect: list<T.ProductCard>(),
+  getAccurateFIlter: record<T.ProductPage>(),
+  getAllBrandsNew: record<Record<string, unknown>>(),
+  getBrandParameter: listOrNone<T.BrandColumn>(),
 
   // Cart
   getCart: record<T.CartSummary>(),

@@ -205,9 +205,19 @@ export interface CategoryLevels {
   catId4s?: NumText[]
 }
 
+/** One facet of a product search reply. */
+export interface FilterAttributeRecord {
+  attrId?: string
+  attrName?: string
+  /** The facet's values in display order, each {value name: product count}. */
+  sortedAttrValues?: Record<string, NumText>[]
+  /** Id to display name, on the brand and category facets. */
+  attrValuesDesc?: Record<string, string>
+}
+
 export interface ProductPage {
   queryPage?: { data?: ProductCard[]; totalCount?: NumText }
-  filterAttributes?: unknown[]
+  filterAttributes?: FilterAttributeRecord[]
   extraRecommend?: unknown
   similarKeywords?: unknown
   recommendKeywords?: unknown

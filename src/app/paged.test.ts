@@ -92,4 +92,38 @@ describe('paged list', () => {
     await asked[1]!.answer(okPage(range(0, 20)))
     expect(seen).toEqual([101])
   })
+
+  it('tells each request how it ended', async () => {
+    const list = new PagedList<number>(20)
+    const { asked, source } = manual()
+    const older = list.reload(source)
+    const newer = list.reload(source)
+    await asked[0]!.answer(failed)
+    await asked[1]!.answer(okPage(range(0, 20)))
+    const pending = list.more()
+    const refused = await list.more()
+    await asked[2]!.answer(failed)
+    expect([await older, await newer, refused, await pending]).toEqual(['dropped', 'kept', 'refused', 'failed'])
+  })
+
+  it('keeps a list going to its total past a short page when told to, and ends it on an empty page', async () => {
+    const list = new PagedList<number>(20, { shortPageEnds: false })
+    const replies = [okPage(range(0, 20), { total: 50 }), okPage(range(20, 15)), okPage(range(35, 10)), okPage([])]
+    await list.reload(async () => replies.shift()!)
+    await list.more()
+    expect([list.items.length, list.state]).toEqual([35, 'idle'])
+    await list.more()
+    expect([list.items.length, list.state]).toEqual([45, 'idle'])
+    await list.more()
+    expect([list.items.length, list.start, list.state]).toEqual([45, 40, 'done'])
+  })
+
+  it('takes the total of a restart, not the one of the list it replaced', async () => {
+    const list = new PagedList<number>(20, { shortPageEnds: false })
+    const replies = [okPage(range(0, 20), { total: 20 }), okPage(range(0, 20))]
+    await list.reload(async () => replies.shift()!)
+    expect(list.state).toBe('done')
+    await list.reload(async () => replies.shift()!)
+    expect([list.total, list.state]).toEqual([undefined, 'idle'])
+  })
 })

@@ -22,12 +22,28 @@ export interface PageOf<T> {
 }
 
 /** Asks for one page. Each restart hands the list its source, which further pages reuse. */
-export type PageSource<T> = (req: PageRequest) => Promise<Reply<PageOf<T>>>
+export type PageSource<T, P extends PageOf<T> = PageOf<T>> = (req: PageRequest) => Promise<Reply<P>>
 
 /** Runs for each page the list takes (never for a dropped reply). */
-export type PageApplied<T> = (page: PageOf<T>, req: PageRequest) => void
+export type PageApplied<T, P extends PageOf<T> = PageOf<T>> = (page: P, req: PageRequest) => void
 
-export class PagedList<T> {
+/**
+ * How a request of the list ended: its page taken, failed, dropped for a newer
+ * request, or not sent at all (a further page while one is pending or at the end).
+ */
+export type PageOutcome = 'kept' | 'failed' | 'dropped' | 'refused'
+
+export interface PagedListOptions {
+  /**
+   * Whether a page shorter than the page size ends the list (default true).
+   * Lists whose server gives a reliable total may keep going until the total
+   * is reached; an empty page always ends them.
+   */
+  shortPageEnds?: boolean
+}
+
+/** `P` is what the source answers: a page, possibly with more of its reply. */
+export class PagedList<T, P extends PageOf<T> = PageOf<T>> {
   items: T[] = []
   state: ListState = 'idle'
   /** Offset of the last page asked for and kept. */
@@ -39,10 +55,16 @@ export class PagedList<T> {
   offline = false
 
   private seq = 0
-  private source: PageSource<T> | null = null
-  private applied: PageApplied<T> | undefined = undefined
+  private source: PageSource<T, P> | null = null
+  private applied: PageApplied<T, P> | undefined = undefined
+  private readonly shortPageEnds: boolean
 
-  constructor(public size = 20) {}
+  constructor(
+    public size = 20,
+    options: PagedListOptions = {},
+  ) {
+    this.shortPageEnds = options.shortPageEnds ?? true
+  }
 
   /** A successful first page without items. */
   get empty(): boolean {
@@ -62,21 +84,21 @@ export class PagedList<T> {
    * Starts the list afresh with `source`; pending replies of earlier requests
    * are dropped. The shown items stay until the first page arrives.
    */
-  reload(source: PageSource<T>, applied?: PageApplied<T>): Promise<void> {
+  reload(source: PageSource<T, P>, applied?: PageApplied<T, P>): Promise<PageOutcome> {
     this.source = source
     this.applied = applied
     return this.fetch(0, true)
   }
 
   /** The next page of the current list; nothing while a request is pending or at the end. */
-  more(): Promise<void> {
-    if (this.state !== 'idle' || !this.source) return Promise.resolve()
+  more(): Promise<PageOutcome> {
+    if (this.state !== 'idle' || !this.source) return Promise.resolve('refused')
     return this.fetch(this.start + this.size, false)
   }
 
   /** After a failure: the failed page again (the first page when nothing is shown). */
-  retry(): Promise<void> {
-    if (this.state !== 'failed' || !this.source) return Promise.resolve()
+  retry(): Promise<PageOutcome> {
+    if (this.state !== 'failed' || !this.source) return Promise.resolve('refused')
     return this.items.length ? this.fetch(this.start + this.size, false) : this.fetch(0, true)
   }
 
@@ -93,32 +115,33 @@ export class PagedList<T> {
     this.offline = false
   }
 
-  private async fetch(start: number, first: boolean): Promise<void> {
+  private async fetch(start: number, first: boolean): Promise<PageOutcome> {
     const seq = ++this.seq
     const source = this.source!
     const applied = this.applied
     this.state = 'loading'
     const req: PageRequest = { start, pageNo: Math.floor(start / this.size) + 1, size: this.size }
-    let reply: Reply<PageOf<T>>
+    let reply: Reply<P>
     try {
       reply = await source(req)
     } catch (e) {
       console.error(e)
       reply = { ok: false, message: '', serverMessage: '', offline: true, body: undefined }
     }
-    if (seq !== this.seq) return
+    if (seq !== this.seq) return 'dropped'
     if (!reply.ok) {
       if (first) this.items = []
       this.state = 'failed'
       this.message = reply.message
       this.offline = reply.offline
-      return
+      return 'failed'
     }
     const page = reply.data
     const items = Array.isArray(page.items) ? page.items : []
     this.message = ''
     this.offline = false
-    if (page.total !== undefined) this.total = page.total
+    // A restart's total is its own; a further page without one keeps the list's.
+    if (first || page.total !== undefined) this.total = page.total
     if (first) {
       this.items = items
       this.start = 0
@@ -127,9 +150,11 @@ export class PagedList<T> {
       this.start = start
     }
     const count = this.items.length
-    const atEnd = page.last === true || items.length < this.size || (this.total !== undefined && count >= this.total)
+    const short = items.length < this.size && (this.shortPageEnds || items.length === 0 || this.total === undefined)
+    const atEnd = page.last === true || short || (this.total !== undefined && count >= this.total)
     this.state = atEnd ? 'done' : 'idle'
     applied?.(page, req)
+    return 'kept'
   }
 }
 

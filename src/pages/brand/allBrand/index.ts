@@ -1,0 +1,54 @@
+// "全部品牌": every brand, in the 27 groups the server keys them by ("#" and
+// "A" to "Z"), with an index bar of the group keys.
+import { Page } from '../../../app/page'
+import { pathWith } from '../../../app/paths'
+import { asList, asText, isRecord } from '../../../api/envelopes'
+import type { Brand } from '../../../api/types'
+import { LOAD_FAILED } from '../../../components/filterList/engine'
+
+export interface BrandGroup {
+  /** The heading and index-bar text. */
+  key: string
+  /** The heading's anchor. */
+  id: string
+  arr: Brand[]
+}
+
+export const GROUP_KEYS = ['#', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']
+
+/** The 27 groups in their fixed order, filled from a reply keyed by group; other keys are dropped. */
+export function brandGroups(data: Record<string, unknown>): BrandGroup[] {
+  return GROUP_KEYS.map((key) => ({
+    key,
+    id: key === '#' ? 'top' : key,
+    arr: Object.prototype.hasOwnProperty.call(data, key) ? (asList(data[key]).filter(isRecord) as Brand[]) : [],
+  }))
+}
+
+export default class AllBrandPage extends Page {
+  list: BrandGroup[] = []
+  state: 'idle' | 'loading' | 'done' | 'failed' = 'idle'
+  message = ''
+
+  onLoad() {
+    return this.getAllBrands()
+  }
+
+  async getAllBrands() {
+    this.state = 'loading'
+    const reply = await this.withLoading(this.$call('getAllBrandsNew', { cityId: 321 }))
+    if (reply.ok) {
+      this.list = brandGroups(reply.data)
+      this.state = 'done'
+      return
+    }
+    this.message = reply.offline ? LOAD_FAILED : reply.message
+    this.state = 'failed'
+    this.$platform.ui.toast({ title: this.message, icon: 'none', duration: 2000 })
+  }
+
+  /** A brand row: that brand's sale page. */
+  openBrand(brand: Brand) {
+    void this.navigatePageTo(pathWith('pages/brand/brandSale/index', { brand: asText(brand.brandId), brandName: asText(brand.brandChName) }))
+  }
+}

@@ -1,0 +1,40 @@
+// Every featured column of one brand with all of its products; the brand
+// sale page shows at most six per column and links here.
+import { Page } from '../../../app/page'
+import type { Query } from '../../../platform/platform'
+import { queryText } from '../../../app/paths'
+import { asText } from '../../../api/envelopes'
+import { columnProducts, featuredColumns, type FeaturedColumn } from '../../../components/choicenessProduct/columns'
+
+export default class ChoicenessPage extends Page {
+  brandId = ''
+  urlName = ''
+  pruductData: FeaturedColumn[] = []
+  /** The columns could not be read; the page offers a retry. */
+  failed = false
+  failMessage = ''
+
+  onLoad(query: Query) {
+    this.brandId = asText(query.brand)
+    this.urlName = asText(query.urlName)
+    this.$platform.nav.setNavigationBarTitle(queryText(query, 'urlName'))
+    return this.getColumns()
+  }
+
+  async getColumns() {
+    this.failed = false
+    const reply = await this.withLoading(this.$call('getBrandParameter', { brandId: this.brandId, cityId: 321 }))
+    if (!reply.ok) {
+      this.failed = true
+      this.failMessage = reply.message
+      return
+    }
+    this.pruductData = featuredColumns(reply.data)
+    for (const column of this.pruductData) void this.fillColumn(column)
+  }
+
+  private async fillColumn(column: FeaturedColumn) {
+    const reply = await this.$call('getBrandChoiceness', { skuCodes: column.codes.join(','), token: this.storedText('token') })
+    column.columnDetail = columnProducts(reply.body)
+  }
+}
