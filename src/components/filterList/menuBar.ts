@@ -48,23 +48,27 @@ export abstract class MenuBarListPage extends FilteredListPage {
     this.changColorIndex = -1
   }
 
+  /** Opens one of the two panels (closing the other and the popup), or closes it. */
+  private togglePanel(which: 'showCategory' | 'showRankList', entry: 1 | 2) {
+    const open = !this[which]
+    this.closeHostOverlays()
+    this.cancelScSelect()
+    this[which] = open
+    this.changColorIndex = open ? entry : -1
+  }
+
   /** The bar's category entry, and the menu's backdrop. */
   toggleShowCategory() {
-    const open = !this.showCategory
-    this.showRankList = false
-    this.cancelScSelect()
-    this.showCategory = open
-    this.changColorIndex = open ? 1 : -1
+    this.togglePanel('showCategory', 1)
   }
 
   /** The bar's sort entry, and the sort list's backdrop. */
   toggleShowRankList() {
-    const open = !this.showRankList
-    this.showCategory = false
-    this.cancelScSelect()
-    this.showRankList = open
-    this.changColorIndex = open ? 2 : -1
+    this.togglePanel('showRankList', 2)
   }
+
+  /** A child entry of the category menu. */
+  abstract selectOneCategory(catId: NumText | undefined, name: string): Promise<void>
 
   override showFilter() {
     this.closeHostOverlays()
