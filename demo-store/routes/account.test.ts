@@ -60,7 +60,7 @@ describe('registration and sign-in', () => {
     const token = p.storage.get('token') as string
     expect(token).toMatch(/^[0-9a-f]{32}$/)
     expect(((await api.queryUserInfo({ token })) as Reply).data).toMatchObject({ user_phone: '13912340001', company_nature: 1 })
-    page.onUnload()
+    page.$dispose()
   })
 
   it('signs in by password with the account name, phone or e-mail, and refuses a wrong one', async () => {
@@ -156,7 +156,7 @@ describe('password reset', () => {
     await page.save()
     expect(page.reminderMessage).toBe('设置成功')
     expect(await api.sendUserLogin({ terminal_type: 'phone', login_name: 'guanli', login_password: 'NewPass2024' })).toMatchObject({ mark: 0 })
-    page.onUnload()
+    page.$dispose()
   })
 })
 

@@ -44,6 +44,8 @@ export const replyShapes = {
   getAccurateFIlter: record<T.ProductPage>(),
   getAllBrandsNew: record<Record<string, unknown>>(),
   getBrandParameter: listOrNone<T.BrandColumn>(),
+  serviceTag: list<T.ServiceTag>(),
+  getFirstLevelCategory: list<T.CategoryNode>(),
 
   // Cart
   getCart: record<T.CartSummary>(),
@@ -53,6 +55,11 @@ export const replyShapes = {
 
   // Account
   queryUserInfo: record<T.UserProfile>(),
+  getUserAccess: list<T.UserRight>(),
+  listUserRoles: list<T.UserRole>(),
+  getMyDiscount: list<T.UserDiscount>(),
+  queryPackageLogistic: list<T.PackageLogistic>(),
+  queryUserAuthenticateByUser: record<T.CompanyAuthentication>(),
   getAddressList: listOrNone<T.UserAddress>(),
   checkHasOrderPrivilege: record<T.OrderPrivilege>(),
   getSubCompanyInfoRel: record<T.SubCompanyInfo>(),
@@ -61,6 +68,10 @@ export const replyShapes = {
   getPurchaseAccessCompany: listOrNone<T.PurchaseAccess>(),
   getPurchaseOrganList: listOrNone<T.PurchaseDepartment>(),
   queryCostCenter: listOrNone<T.CostCenterLimit>(),
+
+  // Configuration
+  getIndustry: record<T.IndustryList>(),
+  getAttentionProductList: record<T.FollowedAreas>(),
 } satisfies Partial<Record<OperationName, Shape<unknown>>>
 
 type Shapes = typeof replyShapes

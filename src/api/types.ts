@@ -81,6 +81,12 @@ export interface ProductCard {
   serviceTag?: unknown
 }
 
+/** The service label of one product (`serviceTag`). */
+export interface ServiceTag {
+  sku?: string
+  serviceTag?: unknown
+}
+
 export interface ProductBasic {
   skuCode?: string
   productName?: string
@@ -415,6 +421,49 @@ export interface UserProfile {
   enableLossLeader?: unknown
   sell_name?: string
   pid?: NumText
+}
+
+/** One right of the user's account (`getUserAccess`). */
+export interface UserRight {
+  id?: NumText
+}
+
+/** One role of the user's account (`listUserRoles`); "8" is the administrator. */
+export interface UserRole {
+  roleId?: NumText
+}
+
+export interface UserDiscount {
+  discountRate?: NumText
+}
+
+/** The company data submitted for enterprise authentication. */
+export interface CompanyAuthentication {
+  id?: NumText
+  /** "-1" nothing submitted, "0" under review, "1" authenticated, "2" rejected. */
+  authenticate_status?: NumText
+  auth_comments?: string
+  company_name?: string
+  /** Position 1 to 8 in the nature list. */
+  company_mode?: NumText
+  is_merchant?: NumText
+  industry_id?: NumText
+  /** Ids of the followed product areas: a list, or comma-joined text. */
+  categoryList?: unknown
+  operate_license?: string
+}
+
+export interface IndustryGroup {
+  name?: string
+  sub_industries?: { id?: NumText; name?: string }[]
+}
+
+export interface IndustryList {
+  industrys?: IndustryGroup[]
+}
+
+export interface FollowedAreas {
+  products?: { id?: NumText; name?: string }[]
 }
 
 export interface UserAddress {

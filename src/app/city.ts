@@ -1,7 +1,8 @@
 // The delivery city whose id the list pages send with every product query:
 // the stored choice, else the first shipping address of the address book,
 // else the device location matched against the region tree, else 321.
-import { asList, asText, field, isMarkOk, isRecord, replyList, typesDocument } from '../api/envelopes'
+import { asList, asText, field, isRecord } from '../api/envelopes'
+import { callerFor } from '../api/call'
 import type { DeliveryCity, NumText, RegionNode, UserAddress } from '../api/types'
 import type { AppServices } from './services'
 
@@ -21,10 +22,9 @@ export function setUserLocationCityId(services: AppServices, id: unknown): void 
   if (isSet(id)) services.platform.storage.set('userLocationCityId', id)
 }
 
-/** The first shipping address ("1" shipping, "4" both) of an address-book reply. */
-export function firstShippingAddress(reply: unknown): UserAddress | undefined {
-  if (!isMarkOk(reply)) return undefined
-  return replyList<UserAddress>(reply).find((a) => isRecord(a) && ['1', '4'].includes(asText(a.addressType)))
+/** The first shipping address ("1" shipping, "4" both) of an address book. */
+export function firstShippingAddress(book: Partial<UserAddress>[]): Partial<UserAddress> | undefined {
+  return book.find((a) => ['1', '4'].includes(asText(a.addressType)))
 }
 
 /**
@@ -71,31 +71,29 @@ export async function getCityIdByLocation(services: AppServices): Promise<CityId
     return id
   }
 
-  try {
-    const token = storage.get('token')
-    if (isSet(token)) {
-      const reply = await services.api.getAddressList({ token, Page: 1, pageSize: 999 })
-      const address = firstShippingAddress(reply)
-      // An address without a city id says nothing about the city: go on to the location.
-      if (address && isSet(address.city_id)) {
-        return store(address.city_id as CityId, {
-          provinceName: address.province_name,
-          provinceId: address.province_id,
-          cityName: address.city_name,
-          cityId: address.city_id,
-        })
-      }
+  const call = callerFor(services.api)
+  const token = storage.get('token')
+  if (isSet(token)) {
+    const book = await call('getAddressList', { token, Page: 1, pageSize: 999 })
+    if (!book.ok && book.offline) return DEFAULT_CITY_ID
+    const address = book.ok ? firstShippingAddress(book.data) : undefined
+    // An address without a city id says nothing about the city: go on to the location.
+    if (address && isSet(address.city_id)) {
+      return store(address.city_id as CityId, {
+        provinceName: address.province_name,
+        provinceId: address.province_id,
+        cityName: address.city_name,
+        cityId: address.city_id,
+      })
     }
-
-    const location = storage.get('userLocation')
-    const address = field(location, 'address')
-    if (!isRecord(address)) return store(DEFAULT_CITY_ID)
-
-    const tree = await services.api.newCityJson()
-    if (!isMarkOk(tree)) return store(DEFAULT_CITY_ID)
-    const match = matchRegion(typesDocument(tree, 'newCityJson'), address)
-    return match ? store(match.cityId, match.city) : store(DEFAULT_CITY_ID)
-  } catch {
-    return DEFAULT_CITY_ID
   }
+
+  const location = storage.get('userLocation')
+  const address = field(location, 'address')
+  if (!isRecord(address)) return store(DEFAULT_CITY_ID)
+
+  const tree = await call('newCityJson')
+  if (!tree.ok) return tree.offline ? DEFAULT_CITY_ID : store(DEFAULT_CITY_ID)
+  const match = matchRegion(field(field(tree.data, 'newCityJson'), 'data'), address)
+  return match ? store(match.cityId, match.city) : store(DEFAULT_CITY_ID)
 }

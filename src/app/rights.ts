@@ -3,6 +3,7 @@
 // Both come from the same reply of `getUserAccess`: a list of right ids.
 import { reactive } from 'vue'
 import { asList, asText, field, isMarkOk, replyData } from '../api/envelopes'
+import { callerFor } from '../api/call'
 import type { AppServices } from './services'
 
 /** Flag names of right ids 1 to 17. */
@@ -55,20 +56,23 @@ export function newZavStatus(): ZavStatus {
   return { ZavRole: false, isZAVVistor: false, isZAV: false }
 }
 
-/** The right ids of a `getUserAccess` reply; none unless it succeeded. */
-export function rightIds(reply: unknown): number[] {
-  if (!isMarkOk(reply)) return []
-  return asList(replyData(reply)).map((entry) => {
+/** The right ids of the rights list: each entry's `id` as a whole number, 0 when it has none. */
+export function rightIdsOf(entries: unknown): number[] {
+  return asList(entries).map((entry) => {
     const n = Number.parseInt(asText(field(entry, 'id')), 10)
     return Number.isFinite(n) ? n : 0
   })
 }
 
-/** Applies a rights reply to a record in place. */
-export function fillZavStatus(status: ZavStatus, reply: unknown): ZavStatus {
-  if (!isMarkOk(reply)) return status
+/** The right ids of a `getUserAccess` reply body; none unless it succeeded. */
+export function rightIds(reply: unknown): number[] {
+  return isMarkOk(reply) ? rightIdsOf(replyData(reply)) : []
+}
+
+/** Applies right ids to a record in place. */
+export function fillZavStatus(status: ZavStatus, ids: number[]): ZavStatus {
   const flags = status as unknown as Record<string, boolean>
-  for (const id of rightIds(reply)) {
+  for (const id of ids) {
     const name = RIGHT_FLAGS[id]
     if (!name) continue
     flags[name] = true
@@ -78,10 +82,15 @@ export function fillZavStatus(status: ZavStatus, reply: unknown): ZavStatus {
   return status
 }
 
-/** The rights map of a `getUserAccess` reply. */
+/** The rights map of a `getUserAccess` reply body. */
 export function userAccessOf(reply: unknown): UserAccess {
+  return userAccessOfIds(rightIds(reply))
+}
+
+/** The rights map of right ids. */
+export function userAccessOfIds(ids: number[]): UserAccess {
   const access: UserAccess = {}
-  for (const id of rightIds(reply)) {
+  for (const id of ids) {
     if (id === 17) access.cartExportProducts = true
     else if (RIGHT_FLAGS[id]) access[RIGHT_FLAGS[id]] = true
   }
@@ -102,19 +111,13 @@ export function isZAVVistorOf(access: UserAccess): boolean {
 export function getZAVstatus(services: AppServices): { status: ZavStatus; filled: Promise<ZavStatus> } {
   const status = reactive(newZavStatus()) as ZavStatus
   const token = services.platform.storage.get('token') || ''
-  const filled = services.api
-    .getUserAccess({ token })
-    .then((reply) => fillZavStatus(status, reply))
-    .catch(() => status)
+  const filled = callerFor(services.api)('getUserAccess', { token }).then((reply) => (reply.ok ? fillZavStatus(status, rightIdsOf(reply.data)) : status))
   return { status, filled }
 }
 
 /** Reads the rights map; an empty map on a refusal or a transport failure. */
 export async function userAccess(services: AppServices, fields: Record<string, unknown> = {}): Promise<UserAccess> {
   const token = services.platform.storage.get('token') || ''
-  try {
-    return userAccessOf(await services.api.getUserAccess({ token, ...fields }))
-  } catch {
-    return {}
-  }
+  const reply = await callerFor(services.api)('getUserAccess', { token, ...fields })
+  return reply.ok ? userAccessOfIds(rightIdsOf(reply.data)) : {}
 }

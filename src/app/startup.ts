@@ -2,7 +2,8 @@
 // the running version, the pop-up ad switch, the version check and, on iOS,
 // the device location. The checks only leave flags in storage; the home tab
 // reads them and offers the update.
-import { field, isMarkOk, isRecord, typesDocument } from '../api/envelopes'
+import { field, isRecord } from '../api/envelopes'
+import { callerFor } from '../api/call'
 import type { UpdateInfo } from '../api/types'
 import { APP_VERSION, isNewerVersion, versionParts } from './rules'
 import type { AppServices } from './services'
@@ -31,14 +32,9 @@ export async function checkUpdate(services: AppServices): Promise<void> {
   const { platform } = services
   const type = updateType(platform.system.platform)
   if (!type) return
-  let reply: unknown
-  try {
-    reply = await services.api.versionUpate({ typesString: JSON.stringify([{ type, version: '0' }]) })
-  } catch {
-    return
-  }
-  if (!isMarkOk(reply)) return
-  const info = typesDocument(reply, type)
+  const reply = await callerFor(services.api)('versionUpate', { typesString: JSON.stringify([{ type, version: '0' }]) })
+  if (!reply.ok) return
+  const info = field(field(reply.data, type), 'data')
   if (!isRecord(info)) return
   const doc = info as UpdateInfo
   platform.storage.set('downloader', absent(doc.updateUrl) ? '' : doc.updateUrl)

@@ -98,6 +98,7 @@ describe('page-view record', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(1700000000999)
     const { p, services } = await opened('/pages/myCollect/index', '/pages/productDetails/index?skucode=TV-1&from=list')
+    p.storage.set('token', 'TK')
     p.storage.set('userIdLogin', '12345')
     const record = buildSpmRecord(services, 'clickSku', { skuCode: 'TV-1' })
     expect(record).toEqual({
@@ -121,6 +122,15 @@ describe('page-view record', () => {
       site_id: 1,
     })
     expect(Object.keys(record.event_data as object)).toEqual(['timeIn', 'skuCode'])
+  })
+
+  it('names no user while no token is stored, whatever ids a session left behind', async () => {
+    const { p, services } = await opened('/pages/index/index')
+    p.storage.set('userIdLogin', '12345')
+    p.storage.set('companyIdLogin', '2001')
+    expect(buildSpmRecord(services, 'addCart', { skuCode: 'TV-1' })).toMatchObject({ user_id: '', company_id: '' })
+    p.storage.set('token', 'TK')
+    expect(buildSpmRecord(services, 'addCart', { skuCode: 'TV-1' })).toMatchObject({ user_id: '12345', company_id: '2001' })
   })
 
   it('the first page of the stack has no refer_url; submitOrderProductList repeats its SKU', async () => {

@@ -2,10 +2,13 @@
 // and the unsigned page-view record. Both are fire-and-forget GET requests;
 // their replies are not read and no caller waits for them.
 import { md5Hex } from '../api/verify'
-import { asText, field, isMarkOk, replyRecord } from '../api/envelopes'
+import { asText, field } from '../api/envelopes'
+import { callerFor } from '../api/call'
 import type { PageEntry } from '../platform/platform'
 import type { AppServices } from './services'
 import { publicQueryText } from './privateQuery'
+import { appStorage } from './keys'
+import { signedInIds } from './session'
 
 export const STATISTICS_ROUTE = 'statistics/index'
 
@@ -52,10 +55,6 @@ export function signingText(fields: Record<string, unknown>, salt: string): stri
   return pairs.map(([n, v]) => `${n}=${v};`).join('') + salt
 }
 
-function storedText(services: AppServices, key: string): string {
-  return asText(services.platform.storage.get(key))
-}
-
 function isEmptyStored(value: unknown): boolean {
   return value === '' || value === undefined || value === null
 }
@@ -63,9 +62,10 @@ function isEmptyStored(value: unknown): boolean {
 /** Builds the signed record from the stored ids. */
 export function buildUserActionRecord(services: AppServices, actionType: number, actionContent: unknown): UserActionRecord {
   const { platform, settings } = services
+  const ids = signedInIds(appStorage(platform.storage))
   const record: UserActionRecord = {
-    user_id: storedText(services, 'userIdLogin'),
-    company_id: storedText(services, 'companyIdLogin'),
+    user_id: ids.userId,
+    company_id: ids.companyId,
     action_type: actionType,
     action_content: asText(actionContent),
     t: unixSecondsText(platform.timers.now()),
@@ -77,12 +77,9 @@ export function buildUserActionRecord(services: AppServices, actionType: number,
   return record
 }
 
+/** A statistics send: its reply is not read, and it never disturbs the page. */
 function send(services: AppServices, op: 'recordUserStatistics' | 'recordUserRestStatisticForSpm', record: Record<string, unknown>): void {
-  try {
-    void services.api[op](record).catch(() => {})
-  } catch {
-    // A statistics send never disturbs the page.
-  }
+  void callerFor(services.api)(op, record)
 }
 
 /**
@@ -99,14 +96,9 @@ export async function logUserActionStatistics(services: AppServices, actionType:
     return
   }
   if (isEmptyStored(storage.get('userIdLogin')) || isEmptyStored(storage.get('companyIdLogin'))) {
-    let reply: unknown
-    try {
-      reply = await services.api.queryUserInfo({ token })
-    } catch {
-      return
-    }
-    if (!isMarkOk(reply)) return
-    const user = replyRecord(reply)
+    const reply = await callerFor(services.api)('queryUserInfo', { token })
+    if (!reply.ok) return
+    const user = reply.data
     storage.set('userIdLogin', user.id)
     storage.set('companyIdLogin', isEmptyStored(user.companyId) ? '0' : user.companyId)
     storage.set('isSprule', isEmptyStored(user.is_sprule) ? '' : user.is_sprule)
@@ -125,19 +117,25 @@ export function hostOf(address: string): string {
   return address.split('/')[2] ?? ''
 }
 
+/**
+ * The page-view record of the page on top of the stack. While no token is
+ * stored it names no user: ids left over from a session that the server
+ * ended are not the guest's.
+ */
 export function buildSpmRecord(services: AppServices, eventType = '', eventData: Record<string, unknown> = {}): Record<string, unknown> {
   const { platform, settings } = services
   const site = settings.webSite[settings.nodeEnv]
   const pages = platform.nav.getCurrentPages()
   const domain = hostOf(site)
   const data = eventData && typeof eventData === 'object' ? eventData : {}
+  const ids = signedInIds(appStorage(platform.storage))
   return {
     access_domain: domain,
     access_url: pageWebAddress(site, pages[pages.length - 1]),
     refer_domain: domain,
     refer_url: pageWebAddress(site, pages[pages.length - 2]),
-    user_id: storedText(services, 'userIdLogin'),
-    company_id: storedText(services, 'companyIdLogin'),
+    user_id: ids.userId,
+    company_id: ids.companyId,
     language: 'zh-CN',
     url_title: 'TovraMRO商城',
     route: 'rest/statistic',

@@ -1,5 +1,5 @@
 // Shared set-up of controller tests: the memory platform and the services on it.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory'
 import type { Query } from '../platform/platform'
@@ -7,6 +7,9 @@ import { createServices, type AppServices, type PageContext } from './services'
 import { createSettings } from './settings'
 import type { Page } from './page'
 import { registry } from './registry'
+import { PageHost } from './host'
+import { PageStack } from '../platform/stack'
+import { NETWORK_MESSAGE } from '../api/call'
 
 /** The in-process platform with the app's page list. */
 export function testPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -88,8 +91,106 @@ export function loadPage<T extends Page & { onLoad(query: Query): unknown }>(
   return opened
 }
 
+const FAKE_CLOCK = { toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] as const }
+
 /** Fake timers and clock in every test of the file that calls it. */
 export function useFakeClock(): void {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] }))
+  beforeEach(() => vi.useFakeTimers({ toFake: [...FAKE_CLOCK.toFake] }))
   afterEach(() => vi.useRealTimers())
 }
+
+export interface Hosted {
+  p: MemoryPlatform
+  s: MemoryPlatform['http']['script']
+  host: PageHost
+  stack: PageStack
+  /** The paths on the stack, bottom first. */
+  paths(): string[]
+  /** The controller of the page on top. */
+  top<T extends Page>(): T
+  /** Opens a page as the app does (a tab page by switching to it) and waits until it is ready. */
+  go(url: string): Promise<void>
+  /** The back button: the page may keep itself open, else the stack goes back. */
+  back(): void
+}
+
+/**
+ * Pages on a live stack, made and closed by the page host as in the app, so
+ * that a test sees what a page leaves behind once it has gone (its timers,
+ * listeners, loading indicator, late replies).
+ */
+export function hostedPages(o: { storage?: Record<string, unknown>; env?: Record<string, string>; platform?: string } = {}): Hosted {
+  const p = testPlatform({ platform: o.platform })
+  for (const [k, v] of Object.entries(o.storage ?? {})) p.storage.set(k, v)
+  const host = new PageHost()
+  const stack = new PageStack(registry, host)
+  const navLog = p.navLog
+  const record = (kind: MemoryPlatform['navLog'][number]['kind'], url: string, opened: boolean) => {
+    navLog.push({ kind, url, opened })
+    return Promise.resolve(opened)
+  }
+  p.nav = {
+    ...p.nav,
+    navigateTo: (url) => record('navigateTo', url, stack.navigateTo(url)),
+    redirectTo: (url) => record('redirectTo', url, stack.redirectTo(url)),
+    reLaunch: (url) => record('reLaunch', url, stack.reLaunch(url)),
+    switchTab: (url) => record('switchTab', url, stack.switchTab(url)),
+    navigateBack: (delta = 1) => record('navigateBack', String(delta), stack.navigateBack(delta)),
+    getCurrentPages: () => stack.entries(),
+  }
+  host.attach(createServices(p, createSettings(o.env ?? {})))
+  const top = () => host.instances[stack.current()!.id]
+  return {
+    p,
+    s: p.http.script,
+    host,
+    stack,
+    paths: () => stack.entries().map((e) => e.path),
+    top: <T extends Page>() => top()!.controller as unknown as T,
+    async go(url) {
+      const path = url.replace(/^\/+/, '').split('?')[0]
+      if (stack.entries().length === 0) stack.reLaunch(url)
+      else if (registry.isTab(path)) stack.switchTab(url)
+      else stack.navigateTo(url)
+      const fake = vi.isFakeTimers()
+      if (fake) vi.useRealTimers()
+      try {
+        await vi.waitFor(() => expect(top()?.status).toBe('ready'), { timeout: 10000 })
+        await flush()
+      } finally {
+        if (fake) vi.useFakeTimers({ toFake: [...FAKE_CLOCK.toFake] })
+      }
+    },
+    back() {
+      const entry = stack.current()
+      if (!host.backPress(entry)) stack.navigateBack(1)
+    },
+  }
+}
+
+export type Script = MemoryPlatform['http']['script']
+
+/** A reply that is no answer a page can use, and the text the page must show for it. */
+export interface BadReply {
+  name: string
+  /** Scripts the fault on requests matching `match` (`times` of them, every one by default). */
+  script(s: Script, match: string, times?: number): void
+  /** What the page shows: the server's message, else the network text. */
+  text: string
+}
+
+/**
+ * The bad replies every read and every sending tap is tried with: an HTTP
+ * 500 with the server's message, a body that is not JSON, an empty body, a
+ * success whose data has the wrong shape, and a dropped connection.
+ */
+export const BAD_REPLIES: readonly BadReply[] = [
+  { name: 'HTTP 500', script: (s, m, t) => void s.on(m, { status: 500, body: { mark: 500, message: '服务器开小差了' } }, t), text: '服务器开小差了' },
+  { name: 'a non-JSON body', script: (s, m, t) => void s.on(m, { status: 502, body: '<html>502 Bad Gateway</html>' }, t), text: NETWORK_MESSAGE },
+  { name: 'an empty body', script: (s, m, t) => void s.on(m, { body: '' }, t), text: NETWORK_MESSAGE },
+  { name: 'a wrong shape', script: (s, m, t) => void s.on(m, { body: { mark: 0, message: '成功', data: '成功' } }, t), text: NETWORK_MESSAGE },
+  { name: 'a dropped connection', script: (s, m, t) => void s.failOn(m, t), text: NETWORK_MESSAGE },
+]
+
+/** The same faults without the wrong shape: for operations whose reply carries no data that is read. */
+export const BAD_SENDS: readonly BadReply[] = BAD_REPLIES.filter((f) => f.name !== 'a wrong shape')

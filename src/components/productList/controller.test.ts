@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import ProductListController, { type ProductListProps } from './controller'
-import { flush, kit, type Kit } from '../../app/testkit'
+import { BAD_REPLIES, flush, kit, type Kit } from '../../app/testkit'
 import type { ProductCard } from '../../api/types'
 
 afterEach(() => vi.useRealTimers())
@@ -64,7 +64,7 @@ describe('creation', () => {
     p.bus.emit('reGetQueryUserInfo')
     await flush()
     expect(p.http.script.sent('queryUserInfo')).toHaveLength(2)
-    page.onUnmounted()
+    page.$dispose()
     p.bus.emit('reGetQueryUserInfo')
     await flush()
     expect(p.http.script.sent('queryUserInfo')).toHaveLength(2)
@@ -128,6 +128,12 @@ describe('tap on a card', () => {
     await flush()
     expect(p.http.script.last('updateSearchAnalytical')?.form).toMatchObject(report)
     expect(p.navLog.at(-1)).toMatchObject({ kind: 'navigateTo', url: `/pages/productDetails/index?skucode=TV-${i}` })
+  })
+
+  it('a SKU code with "&" stays one query item of the details address', async () => {
+    const { p, page } = setup({ props: { productList: [card(1, { skuCode: 'TV102650&source_from=x' })] } })
+    page.openCard(0)
+    expect(p.navLog.at(-1)?.url).toBe('/pages/productDetails/index?skucode=TV102650%26source_from%3Dx')
   })
 
   it('the last page of 7 cards reports only those 7 codes', async () => {
@@ -206,6 +212,28 @@ describe('cart button', () => {
     p.http.script.on('cart/add', { body: { mark: 0, data: { totalQuantity: 1 } } })
     await page.addToCart(card(1))
     expect(p.http.script.sent('cart/add')).toHaveLength(2)
+  })
+
+  it.each(BAD_REPLIES)('an add that fails ($name) says so and keeps the count', async (fault) => {
+    const { p, page } = setup({ token: 'tok' })
+    fault.script(p.http.script, 'cart/add')
+    page.catNumber = 3
+    await page.addToCart(card(1))
+    expect(page.reminder).toBe(fault.text)
+    expect(page.catNumber).toBe(3)
+  })
+
+  it('once the session is gone the former account kind no longer refuses, and the guest id is used', async () => {
+    const { p, page } = setup({
+      script: (s) => s.on('queryUserInfo', { body: { mark: 0, data: { company_nature: 1 } } }).on('cart/add', { body: { mark: 0, data: { totalQuantity: 1 } } }),
+      token: 'tok',
+    })
+    page.created()
+    await flush()
+    p.storage.remove('token')
+    await page.addToCart(card(1, { specialOperatingCatego: 1 }))
+    expect(page.reminder).toBe('添加成功')
+    expect(p.http.script.last('cart/add')?.json).toMatchObject({ token: '', userId: expect.stringMatching(/^[a-z0-9]{32}$/) })
   })
 
   it('each message clears 1500 ms after it was set', async () => {

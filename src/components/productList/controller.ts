@@ -4,10 +4,10 @@
 // guest), reports taps with the page trace and opens product details.
 import { Page } from '../../app/page'
 import { pathWith } from '../../app/paths'
-import { asList, asText, field, isMarkOk, isRecord, replyList, replyMessage, replyRecord } from '../../api/envelopes'
-import type { CartSummary, NumText, ProductCard, UserProfile } from '../../api/types'
+import { asList, asText, isRecord } from '../../api/envelopes'
+import type { CartSummary, NumText, ProductCard } from '../../api/types'
 import { newGuestId } from '../../app/rules'
-import type { BusHandler } from '../../platform/platform'
+import { Latch } from '../../app/latch'
 
 export interface PageTraceEntry {
   page?: NumText
@@ -27,13 +27,21 @@ export type ProductListEmit = (event: 'toTop', payload: '0') => void
 export const PAGE_SIZE = 20
 export const HAZARD_REFUSAL = '抱歉！该产品为危化品！个人用户暂时无法购买！'
 export const ADDED = '添加成功'
-const NETWORK_TROUBLE = '网络异常，请稍后再试'
 
 export interface StockLine {
   kind: 'stock' | 'delivery'
   text: string
   /** "当日出货", "调仓出货" or empty. */
   mark: string
+}
+
+/**
+ * The records of a list reply that can be drawn as cards: those that name a
+ * product. A record without a SKU code would draw a card of empty labels that
+ * opens nothing and adds nothing.
+ */
+export function productCards(records: readonly unknown[]): ProductCard[] {
+  return records.filter((r): r is ProductCard => isRecord(r) && asText((r as ProductCard).skuCode) !== '')
 }
 
 function same(value: unknown, n: number): boolean {
@@ -48,13 +56,11 @@ export default class ProductListController extends Page {
   userCompanyNature: 1 | '' = ''
   /** Service labels by SKU code, as the last replies gave them. */
   serviceTags: Record<string, unknown> = {}
-  /** SKU codes whose add-to-cart request is under way. */
-  adding: Record<string, boolean> = {}
+  /** The cart button's guard of each SKU code: one add at a time per product. */
+  cartGuards: Record<string, Latch> = {}
 
   private emitFn: ProductListEmit = () => {}
-  private reminderTimer: number | undefined
   private lastCartTap = Number.NEGATIVE_INFINITY
-  private userInfoListener: BusHandler | null = null
 
   bind(props: ProductListProps, emit?: ProductListEmit) {
     this.props = props
@@ -72,71 +78,47 @@ export default class ProductListController extends Page {
     const token = this.getStorageSync('token')
     const guest = this.getStorageSync('userIdNoLogin')
     if (token) void this.readUserInfo()
-    const listener: BusHandler = () => void this.readUserInfo()
-    this.userInfoListener = listener
-    this.$platform.bus.on('reGetQueryUserInfo', listener)
+    this.timers.listen('reGetQueryUserInfo', () => void this.readUserInfo())
     if (token || guest) void this.readCart(token, guest)
   }
 
-  onUnmounted() {
-    if (this.userInfoListener) this.$platform.bus.off('reGetQueryUserInfo', this.userInfoListener)
-    this.userInfoListener = null
-    this.$platform.timers.clearTimeout(this.reminderTimer)
-  }
-
   private async readCart(token: unknown, guest: unknown) {
-    try {
-      const reply = await this.$api.getCart({ token: token || '', userId: guest || '' })
-      if (isMarkOk(reply)) this.takeCartCount(reply)
-      else this.catNumber = 0
-    } catch {
-      this.catNumber = 0
-    }
+    const reply = await this.$call('getCart', { token: token || '', userId: guest || '' })
+    if (reply.ok) this.takeCartCount(reply.data)
+    else this.catNumber = 0
   }
 
-  private takeCartCount(reply: unknown) {
-    const n = Number(replyRecord<CartSummary>(reply).totalQuantity)
+  private takeCartCount(cart: Partial<CartSummary>) {
+    const n = Number(cart.totalQuantity)
     const count = Number.isFinite(n) ? n : 0
     this.catNumber = count
     this.setStorageSync('totalCatNumber', count)
   }
 
   async readUserInfo() {
-    try {
-      const reply = await this.$api.queryUserInfo({ token: this.getStorageSync('token') || '' })
-      if (isMarkOk(reply)) {
-        if (same(replyRecord<UserProfile>(reply).company_nature, 1)) this.userCompanyNature = 1
-      } else {
-        this.say(replyMessage(reply))
-      }
-    } catch {
-      // No record: hazardous goods are not refused, as on a failed reply.
+    const reply = await this.$call('queryUserInfo', { token: this.storedText('token') })
+    if (reply.ok) {
+      if (same(reply.data.company_nature, 1)) this.userCompanyNature = 1
+    } else if (!reply.offline) {
+      // No record without a reply: hazardous goods are not refused, as on a failed reply.
+      this.say(reply.message)
     }
   }
 
   say(text: string) {
-    this.reminder = text
-    this.$platform.timers.clearTimeout(this.reminderTimer)
-    this.reminderTimer = this.$platform.timers.setTimeout(() => {
-      this.reminder = ''
-    }, 1500)
+    this.showBanner('reminder', text, 1500)
   }
 
   /** The host's list changed (new list, or a page appended): fetch its service labels. */
   async listChanged() {
     const codes = this.dataList.map((c) => asText(c.skuCode))
     if (codes.length === 0) return
-    let reply: unknown
-    try {
-      reply = await this.$api.serviceTag({ skuCodes: codes.join(',') })
-    } catch {
-      return
-    }
-    if (!isMarkOk(reply)) return
+    const reply = await this.$call('serviceTag', { skuCodes: codes.join(',') })
+    if (!reply.ok) return
     const tags = { ...this.serviceTags }
-    for (const entry of replyList(reply)) {
-      const sku = asText(field(entry, 'sku'))
-      if (sku) tags[sku] = field(entry, 'serviceTag')
+    for (const entry of reply.data) {
+      const sku = asText(entry.sku)
+      if (sku) tags[sku] = entry.serviceTag
     }
     this.serviceTags = tags
   }
@@ -189,48 +171,47 @@ export default class ProductListController extends Page {
         .map((c) => asText(c.skuCode))
         .join(',')
       const entry = asList<PageTraceEntry>(this.props.pageTrace).find((t) => isRecord(t) && Number(t.page) === page)
-      void this.$api
-        .updateSearchAnalytical({ traceId: asText(entry?.traceId), index: index % PAGE_SIZE, pageNo: page, items })
-        .catch(() => {})
+      void this.$call('updateSearchAnalytical', { traceId: asText(entry?.traceId), index: index % PAGE_SIZE, pageNo: page, items })
     }
     void this.navigatePageTo(pathWith('pages/productDetails/index', { skucode: asText(card.skuCode) }))
+  }
+
+  /** Whether the card's add to cart is under way. */
+  isAdding(card: ProductCard): boolean {
+    return this.cartGuards[asText(card.skuCode)]?.busy === true
   }
 
   /** The cart button of a card: one line of the card's quantity, for the user or the guest. */
   async addToCart(card: ProductCard) {
     const skuCode = asText(card.skuCode)
-    if (this.userCompanyNature === 1 && same(card.specialOperatingCatego, 1)) {
+    const token = this.getStorageSync('token')
+    // The account kind is the signed-in user's: once the session is gone it no longer applies.
+    if (token && this.userCompanyNature === 1 && same(card.specialOperatingCatego, 1)) {
       this.say(HAZARD_REFUSAL)
       return
     }
-    if (this.adding[skuCode]) return
-    const token = this.getStorageSync('token')
-    let guest = this.getStorageSync('userIdNoLogin')
-    if (!token && !guest) {
-      guest = newGuestId()
-      this.setStorageSync('userIdNoLogin', guest)
-    }
-    this.formatRestStatisticParamsForSpm('addCart', { skuCode })
-    this.formatRestStatisticParamsForSpm('clickSku', { skuCode })
-    this.adding = { ...this.adding, [skuCode]: true }
-    try {
-      const reply = await this.$api.addCart({
+    if (!this.cartGuards[skuCode]) this.cartGuards[skuCode] = new Latch()
+    const guard = this.cartGuards[skuCode]
+    await guard.run(async () => {
+      let guest = this.getStorageSync('userIdNoLogin')
+      if (!token && !guest) {
+        guest = newGuestId()
+        this.setStorageSync('userIdNoLogin', guest)
+      }
+      this.formatRestStatisticParamsForSpm('addCart', { skuCode })
+      this.formatRestStatisticParamsForSpm('clickSku', { skuCode })
+      const reply = await this.$call('addCart', {
         data: [{ skuCode: card.skuCode, quantity: card.quantity, salePrice: card.salePrice }],
         token: token || '',
         userId: guest || '',
       })
-      if (isMarkOk(reply)) {
+      if (reply.ok) {
         this.say(ADDED)
-        this.takeCartCount(reply)
+        this.takeCartCount(reply.data)
       } else {
-        this.say(replyMessage(reply))
+        this.say(reply.message)
       }
-    } catch {
-      this.say(NETWORK_TROUBLE)
-    } finally {
-      const { [skuCode]: _done, ...rest } = this.adding
-      this.adding = rest
-    }
+    })
   }
 
   /** The floating cart button; taps within 1000 ms of the last are ignored. */

@@ -1,17 +1,30 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ShowModal2 from './index.vue'
 import Reminder from '../reminder/index.vue'
 import { servicesKey } from '../../app/inject'
 import { closeModalOnBack, showModal2, type ModalOption } from '../../app/modal'
-import { flush, kit } from '../../app/testkit'
+import { kit } from '../../app/testkit'
+import { DIALOG_DEAF_MS } from './controller'
+import { SHIELD_MS } from './shield'
 
 const mounted: VueWrapper[] = []
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] }))
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
+  vi.runOnlyPendingTimers()
+  vi.useRealTimers()
 })
+
+const flush = () => vi.advanceTimersByTimeAsync(0)
+/** The time a user takes to read a dialog before tapping it. */
+const read = async () => {
+  await nextTick()
+  vi.advanceTimersByTime(DIALOG_DEAF_MS)
+  await nextTick()
+}
 
 function setup(count = 1) {
   const k = kit()
@@ -20,6 +33,7 @@ function setup(count = 1) {
     mounted.push(w)
     return w
   })
+  /** A dialog request, and the user's reading time before a tap. */
   const ask = async (o: Partial<ModalOption>) => {
     const result = showModal2(k.p.bus, o)
     await nextTick()
@@ -77,7 +91,7 @@ describe('show-modal2 answers', () => {
   it('confirm hides the dialog in every element, answers true and gives the tab bar back', async () => {
     const { p, wrappers, ask } = setup(2)
     const result = ask({ show: true, content: '确定吗？' })
-    await nextTick()
+    await read()
     expect(p.tabBarVisible).toBe(false)
     await wrappers[1].findAll('button')[1].trigger('click')
     expect(await result).toBe(true)
@@ -89,7 +103,7 @@ describe('show-modal2 answers', () => {
   it('cancel answers false', async () => {
     const { w, ask } = setup()
     const result = ask({ show: true })
-    await nextTick()
+    await read()
     await w.findAll('button')[0].trigger('click')
     expect(await result).toBe(false)
   })
@@ -98,7 +112,7 @@ describe('show-modal2 answers', () => {
     const { p, w, ask } = setup()
     let declined = 0
     void ask({ show: true, type: 3, content: '请阅读', linkTitle: '《隐私政策》', cancelHandle: () => declined++ })
-    await nextTick()
+    await read()
     await w.findAll('button')[0].trigger('click')
     expect(declined).toBe(1)
     expect(w.find('[data-testid="modal-mask"]').exists()).toBe(true)
@@ -110,7 +124,7 @@ describe('show-modal2 answers', () => {
     const { w, ask } = setup()
     const first = ask({ show: true, content: '第一个' })
     const second = ask({ show: true, content: '第二个' })
-    await nextTick()
+    await read()
     expect(w.find('.m2-content').text()).toBe('第二个')
     await w.findAll('button')[1].trigger('click')
     expect(await first).toBe(false)
@@ -120,7 +134,7 @@ describe('show-modal2 answers', () => {
   it('a back press hides the displayed dialog, cancels it and shows the tab bar again', async () => {
     const { p, w, ask } = setup()
     const result = ask({ show: true })
-    await nextTick()
+    await read()
     closeModalOnBack(p.bus)
     await flush()
     expect(await result).toBe(false)
@@ -134,6 +148,63 @@ describe('show-modal2 answers', () => {
     mounted.length = 0
     void ask({ show: true })
     expect(p.tabBarVisible).toBe(true)
+  })
+})
+
+describe('taps that are not the dialog\'s', () => {
+  it('a dialog takes no tap in its first moments, so a double tap passes one step of a two-step confirmation', async () => {
+    const { p, w } = setup()
+    const answers: boolean[] = []
+    const flow = (async () => {
+      answers.push(await showModal2(p.bus, { show: true, content: '确认注销账号？', confirmText: '确认' }))
+      answers.push(await showModal2(p.bus, { show: true, content: '15天内再次登录会取消注销', confirmText: '确认' }))
+    })()
+    await nextTick()
+    await read()
+    await w.findAll('button')[1].trigger('click')
+    await flush()
+    await nextTick()
+    expect(w.find('.m2-content').text()).toBe('15天内再次登录会取消注销')
+    // The second tap of the double tap, 150 ms later, on the dialog that appeared under the finger.
+    vi.advanceTimersByTime(150)
+    await w.findAll('button')[1].trigger('click')
+    await flush()
+    expect(answers).toEqual([true])
+    expect(w.find('[data-testid="modal-mask"]').exists()).toBe(true)
+    await read()
+    await w.findAll('button')[1].trigger('click')
+    await flow
+    expect(answers).toEqual([true, true])
+  })
+
+  it('a press that began before the dialog appeared is not its tap', async () => {
+    const { p, w, ask } = setup()
+    const first = ask({ show: true, content: '第一个' })
+    await read()
+    await w.find('[data-testid="modal-mask"]').trigger('pointerdown')
+    vi.advanceTimersByTime(100)
+    const second = showModal2(p.bus, { show: true, content: '第二个' })
+    await nextTick()
+    vi.advanceTimersByTime(100)
+    await read()
+    await w.findAll('button')[1].trigger('click')
+    expect(w.find('.m2-content').text()).toBe('第二个')
+    await w.find('[data-testid="modal-mask"]').trigger('pointerdown')
+    await w.findAll('button')[1].trigger('click')
+    expect([await first, await second]).toEqual([false, true])
+  })
+
+  it('after an answer a clear shield takes the rest of the taps for a moment, over whatever page is shown then', async () => {
+    const { w, ask } = setup()
+    const shield = () => document.querySelector('[data-testid="modal-closing"]')
+    void ask({ show: true, content: '您确定要退出当前用户吗？' })
+    await read()
+    await w.findAll('button')[1].trigger('click')
+    w.unmount()
+    mounted.length = 0
+    expect(shield()).not.toBeNull()
+    vi.advanceTimersByTime(SHIELD_MS)
+    expect(shield()).toBeNull()
   })
 })
 

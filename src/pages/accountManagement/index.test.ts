@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeImage, PermissionDenied } from '../../platform/memory'
-import { openPage, useFakeClock } from '../../app/testkit'
+import { BAD_REPLIES, openPage, useFakeClock } from '../../app/testkit'
 import { LOGO_URL } from '../../app/session'
 import AccountManagementPage, { accountNameProblem } from './index'
 
@@ -58,15 +58,18 @@ describe('rows', () => {
   })
 
   it.each([
-    ['0', false],
-    [0, false],
-    [undefined, false],
-    [-1, true],
-    [1, true],
-  ])('flag %j leaves the rows editable: %s', async (flag, editable) => {
+    ['0', {}, false],
+    [0, {}, false],
+    [-1, {}, true],
+    [1, {}, true],
+    // Opened before the user centre stored the flag: the account's own record says.
+    [undefined, { isAccountManagement: 1 }, true],
+    [undefined, {}, true],
+    [undefined, { isAccountManagement: '0' }, false],
+  ])('flag %j (record %j) leaves the rows editable: %s', async (flag, profile, editable) => {
     const storage: Record<string, unknown> = { token: 'TK' }
     if (flag !== undefined) storage.isAccountMnt = flag
-    const { p, page } = setup({ storage })
+    const { p, page } = setup({ storage, profile })
     await flush()
     expect(page.editable).toBe(editable)
     page.changePhone()
@@ -74,6 +77,24 @@ describe('rows', () => {
     page.modifyAccountName()
     expect(p.navLog.length > 0).toBe(editable)
     expect(page.dialogMessage.dialogShow).toBe(editable)
+  })
+
+  it.each(BAD_REPLIES)('$name of the record shows the failure, keeps the rows unchangeable and recovers on retry', async (fault) => {
+    const { p, s, page } = openPage(AccountManagementPage, 'pages/accountManagement/index', { storage: { token: 'TK', isAccountMnt: 1 }, below: ['pages/userCenter/index'] })
+    fault.script(s, 'queryUserInfo', 1)
+    page.onShow()
+    await flush()
+    expect([page.recordState, page.recordFailure]).toEqual(['failed', fault.text])
+    page.modifyAccountName()
+    page.changePhone()
+    page.changePassword()
+    expect(page.dialogMessage.dialogShow).toBe(false)
+    expect(p.navLog).toEqual([])
+    s.on('queryUserInfo', { body: { mark: 0, data: { login_name: 'caigou', user_phone: '13800000002', login_password: 'x' } } })
+    await page.getMessage()
+    expect([page.recordState, page.recordFailure, page.accountName]).toEqual(['loaded', '', 'caigou'])
+    page.modifyAccountName()
+    expect(page.dialogMessage.title).toBe('修改账户名称(可用于登录)')
   })
 
   it('opens sign-in when no token is stored', () => {

@@ -3,9 +3,11 @@
 // that may not be managed shows name and phone read-only.
 import { Page } from '../../app/page'
 import { PermissionDenied } from '../../platform/platform'
-import { asText, isMarkOk, replyMessage } from '../../api/envelopes'
+import { asText } from '../../api/envelopes'
+import { NETWORK_MESSAGE } from '../../api/call'
 import { uploadImage } from '../../api/upload'
-import { BannerTimer, logoOf, NETWORK_MESSAGE, profileOf, storedText } from '../../app/session'
+import { Latch } from '../../app/latch'
+import { logoOf, storeManagementFlags } from '../../app/session'
 import { pathWith } from '../../app/paths'
 
 const AVATAR_PERMISSION_TEXT = 'Tovra需申请获取相机（照片或存储）权限，用于提供修改头像服务。拒绝或取消授权不影响使用其他服务'
@@ -41,19 +43,28 @@ export default class AccountManagementPage extends Page {
   dialogMessage: NameDialog = { title: '', content: '', reminder: '', dialogShow: false }
   remider = false
   remiderContent = ''
+  /** The account record: rows change nothing until it has loaded. */
+  recordState: 'loading' | 'loaded' | 'failed' = 'loading'
+  /** Why the record could not be loaded. */
+  recordFailure = ''
 
-  private banner = new BannerTimer()
-  private savingName = false
-  private changingAvatar = false
+  private readonly nameGuard = new Latch()
+  private readonly avatarGuard = new Latch()
+  private loadSeq = 0
 
   /** Name, phone and password may be changed. */
   get editable(): boolean {
     return !looseZero(this.isAccountMnt)
   }
 
+  /** The rows act on a tap: the record has loaded and the account may be managed. */
+  get rowsActive(): boolean {
+    return this.recordState === 'loaded' && this.editable
+  }
+
   onShow() {
-    this.getMessage()
     this.isAccountMnt = this.getStorageSync('isAccountMnt')
+    void this.getMessage()
     this.checkToken()
   }
 
@@ -63,29 +74,41 @@ export default class AccountManagementPage extends Page {
     return false
   }
 
-  getMessage() {
-    this.$api
-      .queryUserInfo({ token: storedText(this, 'token') })
-      .then((reply) => {
-        const profile = profileOf(reply)
-        if (!profile) return
-        this.myHeaderImg = asText(profile.head_portrait) || logoOf(this.$ctx.settings)
-        this.accountName = asText(profile.login_name)
-        this.phoneNumber = asText(profile.user_phone)
-        const hasPassword = asText(profile.login_password) !== ''
-        const hasPhone = this.phoneNumber !== ''
-        this.loginType = hasPassword && !hasPhone ? 0 : hasPhone && !hasPassword ? 1 : 2
-      })
-      .catch(() => {})
+  /**
+   * The account record. A failed one says why and offers a retry; the rows
+   * keep what they showed. Opened before the user centre ever stored the
+   * management flag, the page takes it from this record.
+   */
+  async getMessage() {
+    const seq = ++this.loadSeq
+    if (this.recordState !== 'loaded') this.recordState = 'loading'
+    this.recordFailure = ''
+    const reply = await this.$call('queryUserInfo', { token: this.storedText('token') })
+    if (seq !== this.loadSeq) return
+    if (!reply.ok) {
+      this.recordState = 'failed'
+      this.recordFailure = reply.message
+      return
+    }
+    const profile = reply.data
+    if (this.getStorageSync('isAccountMnt') === '') {
+      storeManagementFlags(this, profile)
+      this.isAccountMnt = this.getStorageSync('isAccountMnt')
+    }
+    this.myHeaderImg = asText(profile.head_portrait) || logoOf(this.$ctx.settings)
+    this.accountName = asText(profile.login_name)
+    this.phoneNumber = asText(profile.user_phone)
+    const hasPassword = asText(profile.login_password) !== ''
+    const hasPhone = this.phoneNumber !== ''
+    this.loginType = hasPassword && !hasPhone ? 0 : hasPhone && !hasPassword ? 1 : 2
+    this.recordState = 'loaded'
   }
 
   // ---- avatar ----------------------------------------------------------------
 
   /** "头像": pick a picture, upload it and make it the avatar. */
-  async changeIamge() {
-    if (this.changingAvatar) return
-    this.changingAvatar = true
-    try {
+  changeIamge() {
+    return this.avatarGuard.run(async () => {
       this.accreditImage('CAMERA', '修改头像')
       const allowed = await this.accreditImage('CAMERA', '修改头像', true)
       if (allowed === false) return
@@ -101,36 +124,34 @@ export default class AccountManagementPage extends Page {
       const file = files?.[0]
       if (!file) return
       await this.uploadAvatar(file.file)
-    } finally {
-      this.changingAvatar = false
-    }
+    })
   }
 
   private async uploadAvatar(file: Blob) {
-    const token = storedText(this, 'token')
+    const token = this.storedText('token')
     let uploaded
     try {
       uploaded = await uploadImage(this.$platform, this.$ctx.request, file, token)
     } catch {
+      if (!this.$closed) this.showResult(NETWORK_MESSAGE, 1500)
       return
     }
+    if (this.$closed) return
     if (!uploaded.image) {
       if (uploaded.refused) {
         void this.$showModal2({ show: true, type: 0, title: '图片格式错误', content: '仅支持jpg/jpeg/png图片上传', showCancel: false, confirmText: '确定' })
+      } else {
+        this.showResult(NETWORK_MESSAGE, 1500)
       }
       return
     }
     const image = uploaded.image
-    try {
-      const reply = await this.$api.changeMyHeaderImg({ token, head_portrait: image.relativelyUrl })
-      if (isMarkOk(reply)) {
-        this.myHeaderImg = asText(image.absoluteUrl)
-        this.showResult('头像上传成功', 1500)
-      } else {
-        this.showResult(replyMessage(reply), 1500)
-      }
-    } catch {
-      this.showResult(NETWORK_MESSAGE, 1500)
+    const reply = await this.$call('changeMyHeaderImg', { token, head_portrait: image.relativelyUrl })
+    if (reply.ok) {
+      this.myHeaderImg = asText(image.absoluteUrl)
+      this.showResult('头像上传成功', 1500)
+    } else {
+      this.showResult(reply.message, 1500)
     }
   }
 
@@ -143,7 +164,7 @@ export default class AccountManagementPage extends Page {
 
   /** "账户名称". */
   modifyAccountName() {
-    if (!this.editable) return
+    if (!this.rowsActive) return
     this.dialogMessage = {
       title: this.accountName ? '修改账户名称(可用于登录)' : '新增账户名称(可用于登录)',
       content: this.accountName,
@@ -162,7 +183,7 @@ export default class AccountManagementPage extends Page {
 
   /** "确定" of the account-name dialog. */
   async sure() {
-    if (this.savingName) return
+    if (this.nameGuard.busy) return
     this.dialogMessage = { ...this.dialogMessage, reminder: '' }
     const name = this.dialogMessage.content
     const problem = accountNameProblem(name)
@@ -170,35 +191,30 @@ export default class AccountManagementPage extends Page {
       this.dialogMessage = { ...this.dialogMessage, reminder: problem }
       return
     }
-    this.savingName = true
-    try {
-      const reply = await this.$api.modifyLoginName({ token: storedText(this, 'token'), login_name: name })
-      if (isMarkOk(reply)) {
+    await this.nameGuard.run(async () => {
+      const reply = await this.$call('modifyLoginName', { token: this.storedText('token'), login_name: name })
+      if (reply.ok) {
         this.dialogMessage = { ...this.dialogMessage, dialogShow: false }
         this.accountName = name
         this.showResult('账户名修改成功', 2000)
       } else {
-        this.dialogMessage = { ...this.dialogMessage, reminder: replyMessage(reply) }
+        this.dialogMessage = { ...this.dialogMessage, reminder: reply.message }
       }
-    } catch {
-      this.dialogMessage = { ...this.dialogMessage, reminder: NETWORK_MESSAGE }
-    } finally {
-      this.savingName = false
-    }
+    })
   }
 
   // ---- other rows ----------------------------------------------------------------
 
   /** "手机号码". */
   changePhone() {
-    if (!this.editable) return
+    if (!this.rowsActive) return
     if (this.phoneNumber) void this.navigatePageTo(pathWith('pages/changePhoneNumber/index', { phoneNumber: this.phoneNumber }))
     else void this.navigatePageTo('pages/addPhoneNumber/index')
   }
 
   /** "修改密码". */
   changePassword() {
-    if (!this.editable) return
+    if (!this.rowsActive) return
     if (this.loginType === 1) void this.navigatePageTo('pages/changePassword/phoneChangePassword/index?type=1')
     else if (this.loginType === 0) void this.navigatePageTo('pages/changePassword/findPassword/index?type=1')
     else void this.navigatePageTo('pages/changePassword/selectChangeType/index')
@@ -225,11 +241,6 @@ export default class AccountManagementPage extends Page {
   }
 
   private showResult(text: string, ms: number) {
-    this.remiderContent = text
-    this.remider = true
-    this.banner.restart(this.$platform.timers, ms, () => {
-      this.remider = false
-      this.remiderContent = ''
-    })
+    this.showBanner('remiderContent', text, ms, { flag: 'remider' })
   }
 }

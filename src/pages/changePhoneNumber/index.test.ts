@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Query } from '../../platform/platform'
 import type { PageContext } from '../../app/services'
-import { openPage, useFakeClock } from '../../app/testkit'
+import { BAD_SENDS, openPage, useFakeClock } from '../../app/testkit'
 import ChangePhoneNumberPage from './index'
 import AddPhoneNumberPage from '../addPhoneNumber/index'
 
@@ -101,18 +101,16 @@ describe('phone binding', () => {
     expect(p.navLog.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/userCenter/index' })
   })
 
-  it('sends again on a tap while a code request is outstanding, and locks only once sent', async () => {
+  it('locks "获取" at the tap: a second tap while the request is outstanding sends nothing', async () => {
     const { s, page } = open()
     s.holdOn('sendSMSNew')
     page.inputNewPhoneNumber('13900000002')
     void page.getNewCode()
     void page.getNewCode()
-    expect(s.sent('sendSMSNew')).toHaveLength(2)
-    expect(page.newOpen).toBe(true)
-    s.held.shift()!.resolve({ body: { mark: 0 } })
+    expect(s.sent('sendSMSNew')).toHaveLength(1)
+    expect(page.newOpen).toBe(false)
     s.held.shift()!.resolve({ body: { mark: 0 } })
     await flush()
-    expect(page.newOpen).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
     expect(page.getNewCodeBtn).toBe('59秒后重发')
     await vi.advanceTimersByTimeAsync(59000)
@@ -133,4 +131,28 @@ describe('phone binding', () => {
     const { p } = open('')
     expect(p.navLog.at(-1)?.url).toBe('/pages/login/index')
   })
+})
+
+describe('every outcome of a tap that sends shows something', () => {
+  const pages = [
+    ['change, step 1 "获取"', ChangePhoneNumberPage, 'pages/changePhoneNumber/index', 'sendSMSNew', (page: ChangePhoneNumberPage) => page.getSecurityCode()],
+    ['change, "手机号码验证"', ChangePhoneNumberPage, 'pages/changePhoneNumber/index', 'updateUserPhoneFirstStep', (page: ChangePhoneNumberPage) => (page.inputOldCode('111111'), page.changePhoneVerifyAPI())],
+    ['change, step 2 "获取"', ChangePhoneNumberPage, 'pages/changePhoneNumber/index', 'sendSMSNew', (page: ChangePhoneNumberPage) => (page.inputNewPhoneNumber('13900000001'), page.getNewCode())],
+    ['binding, "获取"', AddPhoneNumberPage, 'pages/addPhoneNumber/index', 'sendSMSNew', (page: AddPhoneNumberPage) => (page.inputNewPhoneNumber('13900000001'), page.getNewCode())],
+    ['binding, "确认绑定"', AddPhoneNumberPage, 'pages/addPhoneNumber/index', 'bindUserPhone', (page: AddPhoneNumberPage) => (page.inputNewPhoneNumber('13900000001'), page.inputNewCode('1'), page.sureChantBtn())],
+  ] as const
+
+  for (const [name, Ctor, path, match, tap] of pages) {
+    it.each(BAD_SENDS)(`${name}: $name says so and the button works again`, async (fault) => {
+      const { s, page } = setup(Ctor as never, path, { phoneNumber: '13800000002' })
+      fault.script(s, match, 1)
+      await (tap as (p: typeof page) => Promise<void>)(page)
+      expect(page.remiderMessage).toBe(fault.text)
+      expect(page.showRemider).toBe(true)
+      s.on(match, { body: { mark: 0 } })
+      const before = s.sent(match).length
+      await (tap as (p: typeof page) => Promise<void>)(page)
+      expect(s.sent(match)).toHaveLength(before + 1)
+    })
+  }
 })

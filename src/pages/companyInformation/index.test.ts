@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPage } from '../../app/testkit'
+import { BAD_REPLIES, openPage } from '../../app/testkit'
 import CompanyInformationPage from './index'
 
 const flush = () => new Promise((r) => setImmediate(r))
@@ -7,12 +7,12 @@ const flush = () => new Promise((r) => setImmediate(r))
 const INDUSTRIES = { mark: 0, data: { industrys: [{ name: '制造业', sub_industries: [{ id: 11, name: '机械' }, { id: 12, name: '电子' }] }] } }
 const AREAS = { mark: 0, data: { products: [{ id: 1, name: '工具' }, { id: 2, name: '安防' }, { id: 3, name: '电气' }] } }
 
-function setup(record: unknown, o: { industries?: unknown; areas?: unknown } = {}) {
+function setup(record: unknown, o: { industries?: unknown; areas?: unknown; load?: boolean } = {}) {
   const { p, s, page } = openPage(CompanyInformationPage, 'pages/companyInformation/index', { env: { VITE_HOTLINE: '400-000-0000' }, storage: { token: 'TK' } })
   s.on('setting/industry/index', { body: o.industries ?? INDUSTRIES })
   s.on('setting/product/follow', { body: o.areas ?? AREAS })
   s.on('queryUserAuthenticateByUser', { body: record })
-  page.onLoad()
+  if (o.load !== false) page.onLoad()
   return { p, s, page }
 }
 
@@ -62,18 +62,41 @@ describe('company information', () => {
     expect(p.navLog.at(-1)?.url).toBe('/pages/login/index')
   })
 
-  it('shows a failed industry reply for 2500 ms and loads no record', async () => {
+  it.each(BAD_REPLIES)('a failed industry list ($name) says so for 2500 ms and still shows the company', async (fault) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      const { s, page } = setup(record({}), { industries: { mark: 1, message: '行业加载失败' } })
+      const { s, page } = setup(record({}), { load: false })
+      fault.script(s, 'setting/industry/index')
+      page.onLoad()
       await flush()
-      expect(page.remider).toBe('行业加载失败')
-      expect(s.sent('queryUserAuthenticateByUser')).toHaveLength(0)
+      expect(page.remider).toBe(fault.text)
+      expect([page.recordState, page.companyName, page.isMerchant, page.hava_business]).toEqual(['loaded', '华东精工', 1, true])
+      expect(page.industryNames).toBe('')
       await vi.advanceTimersByTimeAsync(2500)
       expect(page.remider).toBe('')
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each(BAD_REPLIES)('a failed record ($name) shows the failure with a retry, not an empty company', async (fault) => {
+    const { s, page } = setup(record({}), { load: false })
+    fault.script(s, 'queryUserAuthenticateByUser', 1)
+    page.onLoad()
+    await flush()
+    expect([page.recordState, page.recordFailure, page.remiderTitle]).toEqual(['failed', fault.text, '企业信息（仅展示）'])
+    await page.queryUserAuthenticateByUserAPI()
+    expect([page.recordState, page.recordFailure, page.companyName]).toEqual(['loaded', '', '华东精工'])
+  })
+
+  it.each(BAD_REPLIES)('a failed area list ($name) says so and loads again on retry', async (fault) => {
+    const { s, page } = setup(record({}), { load: false })
+    fault.script(s, 'setting/product/follow', 1)
+    page.onLoad()
+    await flush()
+    expect(page.areasFailure).toBe(fault.text)
+    await page.getAttentionProductListAPI()
+    expect([page.areasFailure, page.attentionProductList.map((a) => a.selected)]).toEqual(['', [true, false, true]])
   })
 
   it('loads the record with empty industry and area lists, and a refused record shows the read-only headline', async () => {
@@ -82,7 +105,7 @@ describe('company information', () => {
     expect(empty.page.companyName).toBe('华东精工')
     const refused = setup({ mark: 1, message: '未登录' })
     await flush()
-    expect([refused.page.remiderTitle, refused.page.companyName]).toEqual(['企业信息（仅展示）', ''])
+    expect([refused.page.remiderTitle, refused.page.companyName, refused.page.recordFailure]).toEqual(['企业信息（仅展示）', '', '未登录'])
   })
 
   it('toggles the area list between 显示 and 隐藏 and keeps every control read-only', async () => {

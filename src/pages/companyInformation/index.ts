@@ -3,9 +3,10 @@
 // closed in the app (`disabled` is never cleared).
 import { Page } from '../../app/page'
 import { PermissionDenied } from '../../platform/platform'
-import { asList, asText, field, isMarkOk, isRecord, replyData, replyMessage } from '../../api/envelopes'
+import { asList, asText, isRecord, replyMark } from '../../api/envelopes'
+import { NETWORK_MESSAGE } from '../../api/call'
 import { uploadImage } from '../../api/upload'
-import { BannerTimer, NETWORK_MESSAGE, storedText } from '../../app/session'
+import { Latch } from '../../app/latch'
 
 export const COMPANY_NATURES = ['政府机关/事业单位', '国营企业', '高校', '科研院所', '私营企业', '外资', '中外合资', '其他']
 
@@ -60,9 +61,14 @@ export default class CompanyInformationPage extends Page {
   /** The licence's server path, once a new picture was uploaded. */
   licensePath = ''
 
+  /** The authentication record: while it is not loaded the company rows are not drawn. */
+  recordState: 'loading' | 'loaded' | 'failed' = 'loading'
+  recordFailure = ''
+  /** Why the followed-product areas could not be loaded. */
+  areasFailure = ''
+
   private recordCategories: Set<string> | null = null
-  private banner = new BannerTimer()
-  private saving = false
+  private readonly saveGuard = new Latch()
 
   onLoad() {
     void this.getIndustryAPI()
@@ -80,55 +86,53 @@ export default class CompanyInformationPage extends Page {
     this.showBtn = this.showBtn === '显示' ? '隐藏' : '显示'
   }
 
+  /**
+   * The industry list, then the record: the record's industry names need the
+   * groups. A failed list says so and the record is asked for all the same,
+   * so that only the industry stays empty.
+   */
   async getIndustryAPI() {
-    let reply: unknown
-    try {
-      reply = await this.$api.getIndustry()
-    } catch {
-      return
+    const reply = await this.$call('getIndustry')
+    if (reply.ok) {
+      this.industrys = asList<IndustryGroup>(reply.data.industrys).filter(isRecord)
+      this.industryLeft = this.industrys.map((g) => asText(g.name))
+      this.industryGroupIndex = 0
+      this.industryRight = asList<Industry>(this.industrys[0]?.sub_industries)
+      this.industry_id = this.industryRight[0]?.id ?? ''
+      this.industryText = '请选择所属行业'
+    } else {
+      this.showRemider2500(reply.message)
     }
-    if (!isMarkOk(reply)) {
-      this.showRemider2500(replyMessage(reply))
-      return
-    }
-    this.industrys = asList<IndustryGroup>(field(replyData(reply), 'industrys')).filter(isRecord)
-    this.industryLeft = this.industrys.map((g) => asText(g.name))
-    this.industryGroupIndex = 0
-    this.industryRight = asList<Industry>(this.industrys[0]?.sub_industries)
-    this.industry_id = this.industryRight[0]?.id ?? ''
-    this.industryText = '请选择所属行业'
     await this.queryUserAuthenticateByUserAPI()
   }
 
   async getAttentionProductListAPI() {
-    let reply: unknown
-    try {
-      reply = await this.$api.getAttentionProductList()
-    } catch {
+    this.areasFailure = ''
+    const reply = await this.$call('getAttentionProductList')
+    if (!reply.ok) {
+      this.areasFailure = reply.message
       return
     }
-    if (!isMarkOk(reply)) return
-    this.attentionProductList = asList(field(replyData(reply), 'products'))
+    this.attentionProductList = asList(reply.data.products)
       .filter(isRecord)
       .map((p) => ({ ...(p as Record<string, unknown>), id: p.id, name: asText(p.name), selected: false }))
     this.applySelection()
   }
 
   async queryUserAuthenticateByUserAPI() {
-    const token = storedText(this, 'token')
-    let reply: unknown
-    try {
-      reply = await this.$api.queryUserAuthenticateByUser({ token })
-    } catch {
-      return
-    }
-    if (!isMarkOk(reply)) {
+    if (this.recordState !== 'loaded') this.recordState = 'loading'
+    this.recordFailure = ''
+    const reply = await this.$call('queryUserAuthenticateByUser', { token: this.storedText('token') })
+    if (!reply.ok) {
       this.remiderTitle = '企业信息（仅展示）'
+      this.recordState = 'failed'
+      this.recordFailure = reply.message
       return
     }
-    const record = isRecord(replyData(reply)) ? (replyData(reply) as Record<string, unknown>) : {}
+    const record = reply.data as Record<string, unknown>
     const status = asText(record.authenticate_status)
     this.remiderTitle = this.headlineOf(status, asText(record.auth_comments))
+    this.recordState = 'loaded'
     if (status === '-1') return
     this.companyName = asText(record.company_name)
     this.isMerchant = Number(record.is_merchant) === 1 ? 1 : 0
@@ -251,7 +255,8 @@ export default class CompanyInformationPage extends Page {
     const file = files?.[0]
     if (!file) return
     try {
-      const uploaded = await uploadImage(this.$platform, this.$ctx.request, file.file, storedText(this, 'token'))
+      const uploaded = await uploadImage(this.$platform, this.$ctx.request, file.file, this.storedText('token'))
+      if (this.$closed) return
       if (uploaded.image) {
         this.businessLicense = asText(uploaded.image.absoluteUrl)
         this.licensePath = asText(uploaded.image.relativelyUrl)
@@ -261,27 +266,27 @@ export default class CompanyInformationPage extends Page {
       }
     } catch {
       // No reply: the picture stays as it was.
+      if (!this.$closed) this.showRemider2500(NETWORK_MESSAGE)
     }
   }
 
   /** "保存". */
   async sureBtn() {
-    if (this.disabled || this.saving) return
+    if (this.disabled || this.saveGuard.busy) return
     const selected = this.attentionProductList.filter((p) => p.selected)
     if (!this.companyName) return this.showRemider2500('请填写公司名称')
     if (this.isMerchant === 0 && !this.industryChosen && !this.industryNames) return this.showRemider2500('请填写所属行业')
     if (!this.businessLicense) return this.showRemider2500('请上传营业执照')
     if (selected.length === 0) return this.showRemider2500('请选择关注的产品')
-    this.saving = true
-    try {
-      const unique = await this.$api.checkNameUnique({ name: this.companyName })
-      if (!isMarkOk(unique)) {
-        this.showRemider2500(Number(field(unique, 'mark')) === 1 ? COMPANY_EXISTS : replyMessage(unique))
+    await this.saveGuard.run(async () => {
+      const unique = await this.$call('checkNameUnique', { name: this.companyName })
+      if (!unique.ok) {
+        this.showRemider2500(Number(replyMark(unique.body)) === 1 ? COMPANY_EXISTS : unique.message)
         return
       }
-      const reply = await this.$api.updateUserAuthenticate({
+      const reply = await this.$call('updateUserAuthenticate', {
         operate_license: this.licensePath || this.businessLicense.replace(/^https?:\/\/[^/]+/i, ''),
-        token: storedText(this, 'token'),
+        token: this.storedText('token'),
         user_name: '',
         company_mode: this.company_mode,
         is_merchant: this.isMerchant,
@@ -289,17 +294,12 @@ export default class CompanyInformationPage extends Page {
         industry_id: this.industry_id,
         categoryList: selected.map((p) => Number(p.id)).join(','),
       })
-      if (isMarkOk(reply)) await this.queryUserAuthenticateByUserAPI()
-      else this.showRemider2500(replyMessage(reply))
-    } catch {
-      this.showRemider2500(NETWORK_MESSAGE)
-    } finally {
-      this.saving = false
-    }
+      if (reply.ok) await this.queryUserAuthenticateByUserAPI()
+      else this.showRemider2500(reply.message)
+    })
   }
 
   showRemider2500(text: string) {
-    this.remider = text
-    this.banner.restart(this.$platform.timers, 2500, () => (this.remider = ''))
+    this.showBanner('remider', text, 2500)
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPage, useFakeClock } from '../../app/testkit'
+import { BAD_SENDS, hostedPages, openPage, useFakeClock } from '../../app/testkit'
 import { openSign } from '../../../demo-store/verify'
 import { hasPendingModal } from '../../app/modal'
 import LoginPage from './index'
@@ -452,5 +452,64 @@ describe('WeChat phone-number grant', () => {
     expect(p.storage.get('phoneNumberForEmail')).toBe(REGISTERED)
     expect(p.storage.get('token')).toBe('WXT')
     expect(p.navLog.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/mpLoginSuccess/index?url=pages%2FuserCenter%2Findex&type=0' })
+  })
+})
+
+describe('a closed sign-in page', () => {
+  it('leaves no timer behind: a back press during "登录成功" keeps the page below on top', async () => {
+    const h = hostedPages({ storage: { security_setting: RULES } })
+    await h.go('pages/index/index')
+    await h.go('pages/productDetails/index?skucode=A1')
+    await h.go('pages/login/index')
+    h.s.on('checkPhoneOrEmailIsRes', { body: { mark: 1 } })
+    h.s.on('uc/user/login.action', { body: { mark: 0, sys: { token: 'TK' } } })
+    h.s.on('queryUserInfo', { body: { mark: 0, data: {} } })
+    const login = h.top<LoginPage>()
+    login.inputAccount('caigou')
+    login.inputPassword('Tovra123')
+    await login.loginAPI()
+    expect(login.loginSuccShow).toBe(true)
+    h.back()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(h.paths()).toEqual(['pages/index/index', 'pages/productDetails/index'])
+  })
+})
+
+describe('every outcome shows something', () => {
+  it.each(BAD_SENDS)('a number check that fails ($name) says why, and the code button checks again', async (fault) => {
+    const { page, s } = setup()
+    page.setShowType(1)
+    fault.script(s, 'checkPhoneOrEmailIsRes', 1)
+    page.inputPhoneNumber(REGISTERED)
+    await flush()
+    expect(page.reminderMessage).toBe(fault.text)
+    expect([page.canSendMesCode, page.codeButtonOn]).toEqual([false, true])
+    await page.getPhoneCode()
+    await flush()
+    expect(s.sent('sendSmsByMobile')).toHaveLength(0)
+    expect([page.canSendMesCode, page.codeButtonOn]).toEqual([true, true])
+  })
+
+  it.each(BAD_SENDS)('a sign-in that fails ($name) says so and the next tap sends again', async (fault) => {
+    const { page, s } = setup()
+    fault.script(s, 'uc/user/login.action', 1)
+    page.inputAccount('caigou')
+    page.inputPassword('Tovra123')
+    await page.loginAPI()
+    expect(page.reminderMessage).toBe(fault.text)
+    expect(page.canLoginBtnPressed).toBe(true)
+  })
+
+  it.each(BAD_SENDS)('a code send whose key request fails ($name) says so and the control works again', async (fault) => {
+    const { p, page, s } = setup()
+    page.setShowType(1)
+    page.inputPhoneNumber(REGISTERED)
+    await flush()
+    fault.script(s, 'getSignKey', 1)
+    await page.getPhoneCode()
+    const shown = [page.reminderMessage, ...p.toasts.map((t) => t.title)].filter((t) => t !== '')
+    expect(shown).toEqual([fault.text])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(page.codeButtonOn).toBe(true)
   })
 })

@@ -2,13 +2,16 @@
 // successful sign-in stores the session, merges the guest cart and routes back
 // to where sign-in was asked for.
 import { Page } from '../../app/page'
-import type { EnvChoice } from '../../app/settings'
 import type { Query } from '../../platform/platform'
-import { asText, field, isMarkOk, replyMessage } from '../../api/envelopes'
-import { BannerTimer, CONSENT_NOTICE, NETWORK_MESSAGE, PHONE_PATTERN, SMS_CODE_PATTERN, grantedPhone, markIs, requestSignedCode, resendCountdown, startSession, storedText, tokenOf, wxSignIn, type PhoneGrant } from '../../app/session'
+import type { Reply } from '../../api/call'
+import { Latch } from '../../app/latch'
+import { CONSENT_NOTICE, PHONE_PATTERN, SMS_CODE_PATTERN, loadingFor, markIs, requestSignedCode, smsCountdown, startSession, tokenOf } from '../../app/signIn'
+import { signInByGrant, type PhoneGrant } from '../../app/wechat'
+import { judgePassword, loadPasswordRules, passwordHint } from '../../app/passwords'
 import { pathWith, queryText } from '../../app/paths'
-
-const TAPS_FOR_ENV_PICKER = 30
+import type { TimerHandle } from '../../app/timers'
+import { appStorage } from '../../app/keys'
+import { chosenEnv, countEnvTap, envLabels, envPickerAllowed, storedEnvIndex } from './envPicker'
 
 type SignInKind = 'sms' | 'password'
 
@@ -26,6 +29,8 @@ export default class LoginPage extends Page {
   phoneCode = ''
   canSendMesCode = false
   getCodeTitle = '获取'
+  /** The number whose live check got no verdict: a tap on the code button checks it again. */
+  uncheckedNumber = ''
 
   // Password form
   account = ''
@@ -33,7 +38,6 @@ export default class LoginPage extends Page {
   setPasswordType = true
 
   canLogin = false
-  canLoginBtnPressed = true
   loginSuccShow = false
   reminderMessage = ''
   currentPagesLength = 0
@@ -43,7 +47,7 @@ export default class LoginPage extends Page {
   enableEnv = true
   showEnv = false
   envIndex = 0
-  envs: string[] = this.environments().map((e) => (e.env === 'product' ? '生产' : e.env))
+  envs: string[] = envLabels(this.$ctx.settings)
 
   // Registration form
   signInAccount = ''
@@ -52,22 +56,42 @@ export default class LoginPage extends Page {
   passwordType = true
   canGetCode = false
   getSignInCodeTitle = '获取'
-  setTime: number | undefined = undefined
+  /** The running countdown of the registration code. */
+  setTime: TimerHandle | undefined = undefined
   pwd_wrong_hint = ''
   canSignIn = false
   isAgree = false
-  signInFlag = true
   /** The stored password rules' hint. */
   pwdHint = ''
 
-  private banner = new BannerTimer()
-  private smsTimer: number | undefined = undefined
-  /** A registration code send is between its key step and its reply. */
-  private signInCodeSending = false
+  /** One sign-in (or WeChat grant) at a time. */
+  readonly loginGuard = new Latch()
+  /** One registration at a time; held through the banner of a refusal. */
+  readonly registerGuard = new Latch()
+  /** The SMS form's code send, from the tap until its reply. */
+  readonly smsGuard = new Latch()
+  /** The registration's code send, from the tap until its reply. */
+  readonly signInCodeGuard = new Latch()
+  private signedIn = false
+
+  /** A sign-in may start: not while one is under way, and never again after success. */
+  get canLoginBtnPressed(): boolean {
+    return !this.loginGuard.busy && !this.signedIn
+  }
+
+  /** A registration may start. */
+  get signInFlag(): boolean {
+    return !this.registerGuard.busy
+  }
 
   /** Whether this build offers the environment picker at all. */
   get envPickerAllowed(): boolean {
-    return this.$ctx.settings.nodeEnv !== 'production'
+    return envPickerAllowed(this.$ctx.settings)
+  }
+
+  /** The SMS form's code button takes taps: to send, or to check a number whose check failed. */
+  get codeButtonOn(): boolean {
+    return (this.canSendMesCode && !this.smsGuard.busy) || (this.uncheckedNumber !== '' && this.uncheckedNumber === this.phoneNumber)
   }
 
   onLoad(query: Query = {}) {
@@ -78,12 +102,8 @@ export default class LoginPage extends Page {
     this.showType = type === 1 || type === 2 || type === 3 ? type : 2
     if (this.showType === 3) this.$platform.nav.setNavigationBarTitle('注册')
     if (queryText(query, 'weixinSubscribe') === '1') this.setStorageSync('weixinSubscribe', '1')
-    this.readPwdHint()
-    if (!this.getStorageSync('security_setting')) {
-      Promise.resolve(this.getSecurityInfo())
-        .then(() => this.readPwdHint())
-        .catch(() => {})
-    }
+    this.pwdHint = passwordHint(this)
+    void loadPasswordRules(this).then((hint) => (this.pwdHint = hint))
   }
 
   /**
@@ -96,9 +116,8 @@ export default class LoginPage extends Page {
   }
 
   onShow() {
-    const env = this.getStorageSync('env')
-    const index = Number(field(env, 'index'))
-    if (env && Number.isInteger(index) && this.environments().some((e) => e.index === index)) this.envIndex = index
+    const index = storedEnvIndex(this.$ctx.settings, appStorage(this.$platform.storage))
+    if (index !== null) this.envIndex = index
     this.currentPagesLength = this.$platform.nav.getCurrentPages().length
   }
 
@@ -146,89 +165,92 @@ export default class LoginPage extends Page {
   /**
    * The live number check of the sign-in forms: a number no account uses
    * moves to registration with the number filled in; a registered one
-   * enables the code send.
+   * enables the code send. A check without a verdict says so, and the code
+   * button then checks the number again.
    */
   async checkPhoneNumber(text: string) {
     if (!PHONE_PATTERN.test(text)) {
       this.canSendMesCode = false
       return
     }
-    try {
-      const checked = await this.checkPhoneSteps(text)
-      if (!checked) return
-      const { byPhone } = checked
-      if (isMarkOk(byPhone)) {
-        this.setShowType(3)
-        this.inputSignInAccount(text)
-      } else if (markIs(byPhone, 1)) {
-        if (this.showType === 1 && this.getCodeTitle === '获取') this.canSendMesCode = true
-        if (this.password.length >= 6) this.canLogin = true
-      } else {
-        this.showReminder(replyMessage(byPhone), 2000)
-      }
-    } catch {
-      // No reply: the check simply has no result.
+    const checked = await this.checkPhoneSteps(text)
+    if (checked === 'failed') {
+      if (text === this.phoneNumber) this.uncheckedNumber = text
+      return
+    }
+    if (!checked) return
+    if (text === this.uncheckedNumber) this.uncheckedNumber = ''
+    if (checked.ok) {
+      this.setShowType(3)
+      this.inputSignInAccount(text)
+    } else if (markIs(checked.body, 1)) {
+      if (this.showType === 1 && this.getCodeTitle === '获取' && !this.smsGuard.busy) this.canSendMesCode = true
+      if (this.password.length >= 6) this.canLogin = true
+    } else {
+      this.showReminder(checked.message, 2000)
+      if (text === this.phoneNumber) this.uncheckedNumber = text
     }
   }
 
   /** Code send of the SMS form. */
   async getPhoneCode() {
-    if (!this.canSendMesCode || this.getCodeTitle !== '获取') return
+    if (this.uncheckedNumber !== '' && this.uncheckedNumber === this.phoneNumber && !this.canSendMesCode) {
+      await this.checkPhoneNumber(this.phoneNumber)
+      return
+    }
+    if (!this.canSendMesCode || this.getCodeTitle !== '获取' || !this.smsGuard.take()) return
     this.canSendMesCode = false
-    const release = () => (this.canSendMesCode = true)
-    await requestSignedCode(this, this.phoneNumber, 5, {
-      noKey: release,
-      sent: () => {
-        this.smsTimer = resendCountdown(this.$platform.timers, (t) => (this.getCodeTitle = t), '获取', () => {
-          this.smsTimer = undefined
-          void this.checkPhoneNumber(this.phoneNumber)
-        })
-      },
-      failed: (text) => this.showReminder(text, 1500, release),
-    })
+    try {
+      await requestSignedCode(this, this.phoneNumber, 5, {
+        noKey: () => (this.canSendMesCode = true),
+        sent: () => {
+          smsCountdown(this.timers, (t) => (this.getCodeTitle = t), '获取', () => void this.checkPhoneNumber(this.phoneNumber))
+        },
+        failed: (text) => {
+          this.showReminder(text, 1500)
+          // Its own timer, so that a newer message cannot cancel it.
+          this.timers.after(1500, () => (this.canSendMesCode = true))
+        },
+      })
+    } finally {
+      this.smsGuard.release()
+    }
   }
 
   // ---- sign-in -------------------------------------------------------------
 
   /** "登录" of the SMS form. */
-  async phoneLoginAPI() {
-    if (!this.canLogin || !this.canLoginBtnPressed) return
-    this.canLoginBtnPressed = false
-    const guestId = storedText(this, 'userIdNoLogin')
-    await this.signInWith('sms', guestId, () =>
-      this.$api.phoneLogin({ user_phone: this.phoneNumber, auth_code: this.phoneCode, terminal_type: 'phone', message_type: 5 }),
+  phoneLoginAPI() {
+    if (!this.canLogin || !this.canLoginBtnPressed) return Promise.resolve()
+    const guestId = this.storedText('userIdNoLogin')
+    return this.loginGuard.run(() =>
+      this.signInWith('sms', guestId, () =>
+        this.$call('phoneLogin', { user_phone: this.phoneNumber, auth_code: this.phoneCode, terminal_type: 'phone', message_type: 5 }),
+      ),
     )
   }
 
   /** "登录" of the password form. */
-  async loginAPI() {
-    if (!this.canLogin || !this.canLoginBtnPressed) return
-    this.canLoginBtnPressed = false
-    const guestId = storedText(this, 'userIdNoLogin')
+  loginAPI() {
+    if (!this.canLogin || !this.canLoginBtnPressed) return Promise.resolve()
+    const guestId = this.storedText('userIdNoLogin')
     const fields: Record<string, string> = { terminal_type: 'phone', login_name: this.account, login_password: this.password }
-    const source = storedText(this, 'source_from')
+    const source = this.storedText('source_from')
     if (source) {
       fields.source = source
       fields.advertiseLink = this.currentAddress()
     }
-    await this.signInWith('password', guestId, () => this.$api.sendUserLogin(fields))
+    return this.loginGuard.run(() => this.signInWith('password', guestId, () => this.$call('sendUserLogin', fields)))
   }
 
-  private async signInWith(kind: SignInKind, guestId: string, send: () => Promise<unknown>) {
-    let reply: unknown
-    try {
-      reply = await send()
-    } catch {
-      this.canLoginBtnPressed = true
-      this.showReminder(NETWORK_MESSAGE, 2000)
-      return
-    }
-    const token = tokenOf(reply)
+  private async signInWith(kind: SignInKind, guestId: string, send: () => Promise<Reply<unknown>>) {
+    const reply = await send()
+    const token = reply.ok ? tokenOf(reply.body) : ''
     if (!token) {
-      this.canLoginBtnPressed = true
-      this.showReminder(replyMessage(reply) || '登录失败', 2000)
+      this.showReminder(reply.ok ? '登录失败' : reply.message, 2000)
       return
     }
+    this.signedIn = true
     this.succeed(token, guestId, () => this.routeAfterSignIn(kind))
   }
 
@@ -236,10 +258,10 @@ export default class LoginPage extends Page {
   private succeed(token: string, guestId: string, route: () => void) {
     startSession(this, token, guestId)
     this.loginSuccShow = true
-    this.$platform.timers.setTimeout(() => {
+    this.timers.after(1500, () => {
       this.loginSuccShow = false
       route()
-    }, 1500)
+    })
   }
 
   private routeAfterSignIn(kind: SignInKind) {
@@ -306,24 +328,19 @@ export default class LoginPage extends Page {
       this.canSignIn = false
       return
     }
-    try {
-      const checked = await this.checkPhoneSteps(text)
-      if (!checked) return
-      const { byPhone } = checked
-      if (isMarkOk(byPhone)) {
-        if (this.getSignInCodeTitle === '获取') this.canGetCode = true
-        this.updateCanSignIn()
-      } else {
-        this.showReminder(replyMessage(byPhone), 2000)
-      }
-    } catch {
-      // No reply: nothing changes.
+    const checked = await this.checkPhoneSteps(text)
+    if (!checked || checked === 'failed') return
+    if (checked.ok) {
+      if (this.getSignInCodeTitle === '获取') this.canGetCode = true
+      this.updateCanSignIn()
+    } else {
+      this.showReminder(checked.message, 2000)
     }
   }
 
   private updateCanSignIn() {
-    const judged = this.pwdValidate(this.signInPassword)
-    this.readPwdHint()
+    const judged = judgePassword(this, this.signInPassword)
+    this.pwdHint = judged.hint
     if (SMS_CODE_PATTERN.test(this.signInCode) && judged.code === 1) {
       this.pwd_wrong_hint = ''
       this.canSignIn = true
@@ -334,67 +351,67 @@ export default class LoginPage extends Page {
   }
 
   /** Code send of the registration form. */
-  async getSignInCode() {
-    if (!this.canGetCode || this.getSignInCodeTitle !== '获取' || this.signInCodeSending) return
-    this.signInCodeSending = true
-    try {
-      // Without a key the control stays usable; it locks once the request goes out.
-      await requestSignedCode(this, this.signInAccount, 1, {
+  getSignInCode() {
+    if (!this.canGetCode || this.getSignInCodeTitle !== '获取') return Promise.resolve()
+    // Without a key the control stays usable; it locks once the request goes out.
+    return this.signInCodeGuard.run(() =>
+      requestSignedCode(this, this.signInAccount, 1, {
         noKey: () => {},
         signed: () => (this.canGetCode = false),
         sent: () => {
-          this.setTime = resendCountdown(this.$platform.timers, (t) => (this.getSignInCodeTitle = t), '获取', () => {
+          this.setTime = smsCountdown(this.timers, (t) => (this.getSignInCodeTitle = t), '获取', () => {
             this.setTime = undefined
             void this.checkePhone(this.signInAccount)
           })
         },
-        failed: (text) => this.showReminder(text, 1500, () => (this.canGetCode = true)),
-      })
-    } finally {
-      this.signInCodeSending = false
-    }
+        failed: (text) => {
+          this.showReminder(text, 1500)
+          this.timers.after(1500, () => (this.canGetCode = true))
+        },
+      }),
+    )
   }
 
   /** "注册并登录". */
   async signInAPI() {
     if (!this.canSignIn || !this.signInFlag) return
     if (!this.isAgree) {
-      this.$showModal2({ ...CONSENT_NOTICE }).catch(() => {})
+      void this.$showModal2({ ...CONSENT_NOTICE })
       return
     }
-    this.signInFlag = false
+    // Held until the routing, or through the banner of a refusal.
+    if (!this.registerGuard.take()) return
     const fields: Record<string, string | number> = {
       user_phone: this.signInAccount,
       login_password: this.signInPassword,
       auth_code: this.signInCode,
       terminal_type: 'phone',
       user_source: this.$platform.system.platform === 'android' ? 3 : 4,
-      source: storedText(this, 'source_from'),
+      source: this.storedText('source_from'),
     }
-    const guestId = storedText(this, 'userIdNoLogin')
+    const guestId = this.storedText('userIdNoLogin')
     if (this.from === 'VR') {
       await this.registerForVr(fields)
       return
     }
-    this.$platform.ui.showLoading({ title: '' })
-    this.$platform.timers.setTimeout(() => this.$platform.ui.hideLoading(), 2000)
-    let reply: unknown
-    try {
-      reply = await this.$api.signIn(fields)
-    } catch {
-      this.showReminder(NETWORK_MESSAGE, 2000, () => (this.signInFlag = true))
-      return
-    }
-    const token = tokenOf(reply)
+    loadingFor(this, 2000)
+    const reply = await this.$call('signIn', fields)
+    const token = reply.ok ? tokenOf(reply.body) : ''
     if (!token) {
-      this.showReminder(replyMessage(reply) || '注册失败', 2000, () => (this.signInFlag = true))
+      this.refuseRegistration(reply.ok ? '注册失败' : reply.message)
       return
     }
     this.succeed(token, guestId, () => {
-      this.signInFlag = true
+      this.registerGuard.release()
       if (this.currentPagesLength === 1) void this.switchTabTo('pages/index/index')
       else void this.navigateBackTo(1)
     })
+  }
+
+  /** A refused registration: its text for 2000 ms, then the button works again. */
+  private refuseRegistration(text: string) {
+    this.showReminder(text, 2000)
+    this.timers.after(2000, () => this.registerGuard.release())
   }
 
   /** Registration begun in the AR showcase: it goes on to the e-mail step without a session. */
@@ -402,24 +419,15 @@ export default class LoginPage extends Page {
     // Kept for the e-mail step; the password is never written to storage.
     const { login_password: _password, ...kept } = fields
     this.setStorageSync('mLoginParams', kept)
-    let reply: unknown
-    try {
-      reply = await this.$api.signIn({ ...fields, isVrRegister: '1' })
-    } catch {
-      this.showReminder(NETWORK_MESSAGE, 2000, () => (this.signInFlag = true))
-      return
-    }
-    if (isMarkOk(reply)) {
-      void this.redirectTo(pathWith('pages/emailLogin/emailInfo/index', { from: 'VR', sku: this.sku }))
-    } else {
-      this.showReminder(replyMessage(reply), 2000, () => (this.signInFlag = true))
-    }
+    const reply = await this.$call('signIn', { ...fields, isVrRegister: '1' })
+    if (reply.ok) void this.redirectTo(pathWith('pages/emailLogin/emailInfo/index', { from: 'VR', sku: this.sku }))
+    else this.refuseRegistration(reply.message)
   }
 
   /** "直接登录": back to the password form with the registration emptied. */
   directLogin() {
     this.setShowType(2)
-    if (this.setTime !== undefined) this.$platform.timers.clearInterval(this.setTime)
+    this.setTime?.cancel()
     this.setTime = undefined
     this.signInAccount = ''
     this.signInCode = ''
@@ -432,119 +440,60 @@ export default class LoginPage extends Page {
   // ---- WeChat phone-number grant (mini-program builds only) ----------------
 
   /** The phone-number grant of the WeChat mini program; the phone app never receives one. */
-  async wxGetPhoneNumber(e: PhoneGrant) {
-    if (!this.canLoginBtnPressed) return
-    this.canLoginBtnPressed = false
-    const detail = e?.detail ?? {}
-    if (detail.errMsg !== 'getPhoneNumber:ok') {
-      this.canLoginBtnPressed = true
-      return
-    }
-    if (!this.isAgree) {
-      this.$showModal2({ ...CONSENT_NOTICE }).catch(() => {})
-      this.canLoginBtnPressed = true
-      return
-    }
-    try {
-      const granted = await grantedPhone(this, detail)
-      if ('refusal' in granted) {
-        this.showReminder(granted.refusal, 2000)
-        this.canLoginBtnPressed = true
-        return
-      }
-      const phone = granted.phone
-      if (this.from === 'VR') {
-        const checked = await this.checkPhoneSteps(phone)
-        if (!checked) {
-          this.canLoginBtnPressed = true
-          return
-        }
-        const { byPhone } = checked
-        if (isMarkOk(byPhone)) {
-          void this.redirectTo(pathWith('pages/emailLogin/emailInfo/index', { from: 'VR', sku: this.sku }))
-          return
-        }
-        if (!markIs(byPhone, 1)) {
-          this.showReminder(replyMessage(byPhone), 2000)
-          this.canLoginBtnPressed = true
-          return
-        }
-      } else {
-        this.$platform.ui.showLoading({ title: '' })
-        this.$platform.timers.setTimeout(() => this.$platform.ui.hideLoading(), 2000)
-      }
-      const refused = await wxSignIn(this, phone, this.from, { orderId: this.orderId, sku: this.sku }, true)
-      if (refused) {
-        this.showReminder(refused.refusal, 2000)
-        this.canLoginBtnPressed = true
-      }
-    } catch {
-      this.canLoginBtnPressed = true
-    }
+  wxGetPhoneNumber(e: PhoneGrant) {
+    if (!this.canLoginBtnPressed) return Promise.resolve()
+    return this.loginGuard.run(() =>
+      signInByGrant(this, e, {
+        // Both steps of the live check: mark 0 of the second is a new number.
+        checkVrNumber: async (phone) => {
+          const checked = await this.checkPhoneSteps(phone)
+          if (!checked || checked === 'failed') return 'stop'
+          if (checked.ok) return 'new'
+          if (markIs(checked.body, 1)) return 'registered'
+          this.showReminder(checked.message, 2000)
+          return 'stop'
+        },
+        loading: this.from !== 'VR',
+        fromLoginPage: true,
+      }),
+    )
   }
 
   /**
    * The two steps of every number check. Step 1 asks whether the number is an
-   * account name: mark 1 ends the check quietly, any mark but 0 ends it with
-   * the server's message. Step 2 asks whether an account uses it as its phone;
-   * its reply is for the caller to read. Null when step 1 ended the check.
+   * account name: mark 1 ends the check quietly (null); any other failure
+   * ends it without a verdict, saying why ('failed'). Step 2 asks whether an
+   * account uses it as its phone; its reply is for the caller to read.
    */
-  private async checkPhoneSteps(text: string): Promise<{ byPhone: unknown } | null> {
-    const byName = await this.$api.checkPhone({ login_name: text })
-    if (markIs(byName, 1)) return null
-    if (!isMarkOk(byName)) {
-      this.showReminder(replyMessage(byName), 2000)
-      return null
+  private async checkPhoneSteps(text: string): Promise<Reply<unknown> | 'failed' | null> {
+    const byName = await this.$call('checkPhone', { login_name: text })
+    if (!byName.ok) {
+      if (markIs(byName.body, 1)) return null
+      this.showReminder(byName.message, 2000)
+      return 'failed'
     }
-    return { byPhone: await this.$api.checkPhone({ user_phone: text }) }
+    return this.$call('checkPhone', { user_phone: text })
   }
 
   // ---- environment picker ---------------------------------------------------
 
   /** Every tap on the page counts towards showing the picker. */
   changeEnv() {
-    if (!this.envPickerAllowed) {
-      this.enableEnv = false
-      return
-    }
-    this.tapCount += 1
-    if (this.tapCount >= TAPS_FOR_ENV_PICKER) {
-      this.tapCount = 0
-      if (this.enableEnv) this.showEnv = true
-    }
+    countEnvTap(this, this.$ctx.settings)
   }
 
   /** Only the configured environments can be chosen. */
   envChanged(position: number) {
-    if (!this.envPickerAllowed) return
-    const choice = this.environments().find((e) => e.index === Number(position))
-    if (!choice) return
-    const record = { url: choice.url, index: choice.index, env: choice.env }
+    const record = chosenEnv(this.$ctx.settings, position)
+    if (!record) return
     this.setStorageSync('env', record)
-    this.envIndex = choice.index
+    this.envIndex = record.index
     this.$platform.ui.toast({ title: `当前环境:\n${record.env}`, icon: 'none' })
-  }
-
-  private environments(): EnvChoice[] {
-    return this.$ctx.settings.environments ?? []
   }
 
   // ---- helpers ---------------------------------------------------------------
 
-  private readPwdHint() {
-    this.pwdHint = asText(field(this.getStorageSync('security_setting'), 'pwd_hint'))
-  }
-
-  private showReminder(text: string, ms: number, after?: () => void) {
-    this.reminderMessage = text
-    this.banner.restart(this.$platform.timers, ms, () => (this.reminderMessage = ''))
-    // Its own timer, so that a newer message cannot cancel it.
-    if (after) this.$platform.timers.setTimeout(after, ms)
-  }
-
-  onUnload() {
-    // The countdowns and banner stop with the page; nothing is left to update.
-    if (this.smsTimer !== undefined) this.$platform.timers.clearInterval(this.smsTimer)
-    if (this.setTime !== undefined) this.$platform.timers.clearInterval(this.setTime)
+  showReminder(text: string, ms: number) {
+    this.showBanner('reminderMessage', text, ms)
   }
 }

@@ -2,46 +2,45 @@
 // the user's delivery city.
 import { Page } from '../../app/page'
 import type { ProductCard } from '../../api/types'
-import { asText, replyList } from '../../api/envelopes'
-import { storedText } from '../../app/session'
-
-/** The default delivery city. */
-const DEFAULT_CITY_ID = 321
 
 export default class MyCollectPage extends Page {
   productList: ProductCard[] = []
   /** The cards, not the hint, are drawn until the first reply. */
   haveProductList = true
-  /** Whether a reply has arrived since the page was shown. */
-  loaded = false
+  /** The list: loading, loaded, or failed with the text to show. */
+  state: 'loading' | 'loaded' | 'failed' = 'loading'
+  failure = ''
 
   private requestSeq = 0
 
   onShow() {
-    this.getMessage()
+    void this.getMessage()
     this.checkToken()
   }
 
-  /** The resolved delivery city when one is stored, else the default. */
-  cityId(): unknown {
-    const stored = this.getStorageSync('userLocationCityId')
-    return asText(stored) !== '' && stored !== 0 ? stored : DEFAULT_CITY_ID
-  }
-
+  /**
+   * The favourites in the delivery city, resolved first as for every list
+   * that shows stock. A failure says so and offers a retry; the hint that
+   * there are none shows only for a list the server answered empty.
+   */
   getMessage() {
     const seq = ++this.requestSeq
-    this.$platform.ui.showLoading({ title: '加载中' })
-    this.$api
-      .getMyCollect({ cityId: this.cityId(), page: 1, pageSize: 20, token: storedText(this, 'token') })
-      .then((reply) => {
-        if (seq !== this.requestSeq) return
-        const list = replyList<ProductCard>(reply)
-        this.productList = list
-        this.haveProductList = list.length > 0
-        this.loaded = true
-      })
-      .catch(() => {})
-      .finally(() => this.$platform.ui.hideLoading())
+    if (this.state === 'failed') this.state = 'loading'
+    this.failure = ''
+    return this.withLoading(async () => {
+      const cityId = await this.getCityIdByLocation()
+      if (seq !== this.requestSeq || this.$closed) return
+      const reply = await this.$call('getMyCollect', { cityId, page: 1, pageSize: 20, token: this.storedText('token') })
+      if (seq !== this.requestSeq) return
+      if (!reply.ok) {
+        this.state = 'failed'
+        this.failure = reply.message
+        return
+      }
+      this.productList = reply.data as ProductCard[]
+      this.haveProductList = reply.data.length > 0
+      this.state = 'loaded'
+    }, '加载中')
   }
 
   /** The hint's tap. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPage, useFakeClock } from '../../app/testkit'
+import { BAD_REPLIES, openPage, useFakeClock } from '../../app/testkit'
 import { LOGO_URL } from '../../app/session'
 import UserCenterPage from './index'
 
@@ -283,5 +283,62 @@ describe('unload', () => {
     await flush()
     page.onUnload()
     expect([page.isAdministrator, page.packageList, page.discountMessage, titles(page), page.app_version]).toEqual([false, [], '', BASE, ''])
+  })
+})
+
+describe('with a session stored', () => {
+  it('shows the signed-in layout at once, the name pending until the record arrives', async () => {
+    const { s, page } = setup()
+    s.holdOn('queryUserInfo')
+    page.isLogin = false
+    page.onShow()
+    expect([page.isLogin, page.profileState, page.myMessage.acountName]).toEqual([true, 'loading', undefined])
+  })
+
+  it.each(BAD_REPLIES)('a record that fails ($name) shows the failure with a retry, never the signed-out header', async (fault) => {
+    const { s, page } = setup()
+    fault.script(s, 'queryUserInfo')
+    page.onShow()
+    await flush()
+    expect([page.isLogin, page.profileState, page.profileFailure]).toEqual([true, 'failed', fault.text])
+    s.on('queryUserInfo', { body: { mark: 0, data: PROFILE } })
+    page.getData()
+    await flush()
+    expect([page.isLogin, page.profileState, page.myMessage.acountName]).toEqual([true, 'loaded', 'caigou'])
+  })
+
+  it('turns to the signed-out layout when the server ends the session, and keeps nothing of the account', async () => {
+    const { p, s, page } = setup()
+    page.onShow()
+    await flush()
+    // The request function removes the token on mark 499.
+    s.on('queryUserInfo', () => (p.storage.remove('token'), { body: { mark: 499, message: '你的账号已经在其他设备登录,请重新登录或修改密码' } }))
+    page.onShow()
+    await flush()
+    expect([page.isLogin, page.myMessage, page.discountMessage, page.packageList, titles(page)]).toEqual([false, {}, '', [], BASE])
+  })
+
+  it('shows nothing of a former account once another one signs in', async () => {
+    const { p, s, page } = setup()
+    page.onShow()
+    await flush()
+    p.storage.set('token', 'OTHER')
+    s.holdOn('queryUserInfo')
+    page.onShow()
+    expect([page.isLogin, page.myMessage.acountName, page.discountMessage]).toEqual([true, undefined, ''])
+  })
+})
+
+describe('back press', () => {
+  it('closes an open "账号注销" dialog and keeps the tab; without a dialog the tab lets the app go', async () => {
+    const { p, s, page, modals } = setup()
+    const done = page.handleOut()
+    await flush()
+    expect(page.onBackPress()).toBe(true)
+    await done
+    expect(modals.at(-1)).toMatchObject({ show: false })
+    expect(s.sent('cancelAccount')).toHaveLength(0)
+    expect(p.storage.get('token')).toBe('TK')
+    expect(page.onBackPress()).toBe(false)
   })
 })

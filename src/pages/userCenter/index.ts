@@ -3,10 +3,14 @@
 // show reloads the profile and stores the user summary and management flags.
 import { Page } from '../../app/page'
 import type { PackageLogistic, UserProfile } from '../../api/types'
-import { asList, asText, field, isMarkOk, isMarkOkStrict, replyData, replyList, replyMessage } from '../../api/envelopes'
-import { userAccessOf, type UserAccess } from '../../app/rights'
-import { BannerTimer, logoOf, NETWORK_MESSAGE, accountNameOf, profileOf, startCountdown, storeProfile, storedText } from '../../app/session'
+import { asList, asText } from '../../api/envelopes'
+import { Latch } from '../../app/latch'
+import { hasPendingModal } from '../../app/modal'
+import { rightIdsOf, userAccessOfIds, type UserAccess } from '../../app/rights'
+import { accountNameOf, hasSession, logoOf, storeProfile } from '../../app/session'
+import { appStorage } from '../../app/keys'
 import { pathWith, type PageUrl } from '../../app/paths'
+import type { TimerHandle } from '../../app/timers'
 
 export interface MenuEntry {
   title: string
@@ -20,8 +24,6 @@ export interface GridCell {
   url: PageUrl
   icon: string
 }
-
-/** The store's introduction article, opened by "关于我们". */
 
 const LOGIN_FROM_USER_CENTER: PageUrl = 'pages/login/index?from=userCenter'
 
@@ -66,30 +68,42 @@ export default class UserCenterPage extends Page {
   app_version = ''
   navCotent: GridCell[] = ORDER_GRID.map((c) => ({ ...c }))
   myList: MenuEntry[] = BASE_MENU.map((e) => ({ ...e }))
+  /** The signed-in user's record: pending, loaded, or failed with the text to show. */
+  profileState: 'loading' | 'loaded' | 'failed' = 'loading'
+  profileFailure = ''
 
   /** Pull-down refresh: running, and the text it ended with. */
   refreshing = false
   refreshResult = ''
 
-  private emailCountdown: number | undefined = undefined
+  private emailCountdown: TimerHandle | undefined = undefined
+  private readonly cancelGuard = new Latch()
   /** Replies of an earlier load that arrive after a newer one started are dropped. */
   private loadSeq = 0
-  private banner = new BannerTimer()
+  /** The session whose account the tab shows. */
+  private shownToken = ''
 
   get logoUrl(): string {
     return logoOf(this.$ctx.settings)
   }
 
   onLoad() {
-    this.app_version = storedText(this, 'app_version')
+    this.app_version = this.storedText('app_version')
   }
 
   onShow() {
     this.getData()
   }
 
+  /** A dialog on display closes first; the tab itself is left only when none is. */
+  onBackPress() {
+    if (!hasPendingModal(this.$platform.bus)) return false
+    this.closeModalOnBack()
+    return true
+  }
+
   onUnload() {
-    if (this.emailCountdown !== undefined) this.$platform.timers.clearInterval(this.emailCountdown)
+    this.emailCountdown?.cancel()
     this.emailCountdown = undefined
     Object.assign(this, {
       isLogin: true,
@@ -109,6 +123,8 @@ export default class UserCenterPage extends Page {
       app_version: '',
       navCotent: ORDER_GRID.map((c) => ({ ...c })),
       myList: BASE_MENU.map((e) => ({ ...e })),
+      profileState: 'loading',
+      profileFailure: '',
       refreshing: false,
       refreshResult: '',
     })
@@ -118,89 +134,107 @@ export default class UserCenterPage extends Page {
   getData() {
     this.getMyMessageAPI()
     const seq = this.loadSeq
-    const token = storedText(this, 'token')
+    const token = this.storedText('token')
     if (!token) return
-    this.$api
-      .queryUserInfo({ token })
-      .then((reply) => {
-        if (seq !== this.loadSeq || !isMarkOk(reply)) return
-        const profile = profileOf(reply) ?? {}
-        this.setStorageSync('userIdLogin', profile.id)
-        this.setStorageSync('companyIdLogin', profile.companyId ? profile.companyId : '0')
-        this.setStorageSync('isSprule', profile.is_sprule ? profile.is_sprule : '')
-        this.hasTestEmail = profile.emailVerifyStatus === '0'
-      })
-      .catch(() => {})
+    void this.$call('queryUserInfo', { token }).then((reply) => {
+      if (seq !== this.loadSeq || !reply.ok) return
+      const profile = reply.data
+      this.setStorageSync('userIdLogin', profile.id)
+      this.setStorageSync('companyIdLogin', profile.companyId ? profile.companyId : '0')
+      this.setStorageSync('isSprule', profile.is_sprule ? profile.is_sprule : '')
+      this.hasTestEmail = profile.emailVerifyStatus === '0'
+    })
+  }
+
+  /** The signed-out view. */
+  private showSignedOut() {
+    this.isLogin = false
+    this.forgetUser()
+  }
+
+  /**
+   * No fact of a former session kept: a session the server ended, or one
+   * replaced by another sign-in, leaves nothing of its account on the tab.
+   */
+  private forgetUser() {
+    this.shownToken = ''
+    this.myMessage = {}
+    this.discountMessage = ''
+    this.packageList = []
+    this.hasTestEmail = false
+    this.profileState = 'loading'
+    this.profileFailure = ''
+    // A guest has no rights: the menu loses the entries of the last account.
+    this.userAccess = {}
+    this.isAdministrator = false
+    this.buildMenu()
+  }
+
+  /** After a reply: whether the session is still there (the server may have ended it). */
+  private stillSignedIn(): boolean {
+    if (hasSession(appStorage(this.$platform.storage))) return true
+    this.showSignedOut()
+    return false
   }
 
   getMyMessageAPI() {
     const seq = ++this.loadSeq
     const current = () => seq === this.loadSeq
-    const token = storedText(this, 'token')
+    const token = this.storedText('token')
     if (!token) {
-      this.isLogin = false
-      // A guest has no rights: the menu loses the entries of the last account.
-      this.userAccess = {}
-      this.isAdministrator = false
-      this.buildMenu()
+      this.showSignedOut()
       return
     }
-    this.$api
-      .queryUserInfo({ token })
-      .then((reply) => {
-        if (!current()) return
-        this.catchArr = []
-        if (!isMarkOk(reply)) return
-        const profile = profileOf(reply) ?? {}
-        if (profile.emailVerifyStatus === '0') this.hasTestEmail = true
-        this.isLogin = true
-        storeProfile(this, profile)
-        this.myMessage = {
-          ...profile,
-          head_portrait: asText(profile.head_portrait) || logoOf(this.$ctx.settings),
-          acountName: accountNameOf(profile),
-        }
-        this.getRoles(token, profile.id)
-      })
-      .catch(() => {
-        if (current()) this.catchArr = [true]
-      })
+    if (token !== this.shownToken) this.forgetUser()
+    this.shownToken = token
+    // With a session the signed-in layout shows at once; the name follows its record.
+    this.isLogin = true
+    if (this.profileState === 'failed') this.profileState = 'loading'
+    this.profileFailure = ''
 
-    this.$api
-      .getMyDiscount({ token })
-      .then((reply) => {
-        const first = replyList(reply)[0]
-        if (current() && isMarkOk(reply) && first !== undefined) this.discountMessage = asText(field(first, 'discountRate'))
-      })
-      .catch(() => {})
+    void this.$call('queryUserInfo', { token }).then((reply) => {
+      if (!current()) return
+      this.catchArr = reply.ok || !reply.offline ? [] : [true]
+      if (!this.stillSignedIn()) return
+      if (!reply.ok) {
+        this.profileState = 'failed'
+        this.profileFailure = reply.message
+        return
+      }
+      const profile = reply.data
+      if (profile.emailVerifyStatus === '0') this.hasTestEmail = true
+      this.isLogin = true
+      this.profileState = 'loaded'
+      storeProfile(this, profile)
+      this.myMessage = {
+        ...profile,
+        head_portrait: asText(profile.head_portrait) || logoOf(this.$ctx.settings),
+        acountName: accountNameOf(profile),
+      }
+      this.getRoles(token, profile.id)
+    })
 
-    this.$api
-      .getUserAccess({ token })
-      .then((reply) => {
-        if (!current()) return
-        // Only a reply that lists the rights replaces them; anything else keeps the menu.
-        if (isMarkOk(reply) && Array.isArray(replyData(reply))) this.userAccess = userAccessOf(reply)
-        this.buildMenu()
-      })
-      .catch(() => {})
+    void this.$call('getMyDiscount', { token }).then((reply) => {
+      const first = reply.ok ? reply.data[0] : undefined
+      if (current() && first !== undefined && this.stillSignedIn()) this.discountMessage = asText(first.discountRate)
+    })
 
-    this.$api
-      .queryPackageLogistic({ token })
-      .then((reply) => {
-        const list = replyList<PackageLogistic>(reply)
-        if (current() && isMarkOk(reply) && list.length > 0) this.packageList = list
-      })
-      .catch(() => {})
+    void this.$call('getUserAccess', { token }).then((reply) => {
+      if (!current() || !this.stillSignedIn()) return
+      // Only a reply that lists the rights replaces them; anything else keeps the menu.
+      if (reply.ok) this.userAccess = userAccessOfIds(rightIdsOf(reply.data))
+      this.buildMenu()
+    })
+
+    void this.$call('queryPackageLogistic', { token }).then((reply) => {
+      if (current() && reply.ok && reply.data.length > 0 && this.stillSignedIn()) this.packageList = reply.data
+    })
   }
 
   private getRoles(token: string, userId: unknown) {
-    this.$api
-      .listUserRoles({ token, userId })
-      .then((reply) => {
-        if (!isMarkOkStrict(reply)) return
-        this.isAdministrator = replyList(reply).some((r) => field(r, 'roleId') === '8')
-      })
-      .catch(() => {})
+    void this.$call('listUserRoles', { token, userId }).then((reply) => {
+      if (reply.ok && this.stillSignedIn()) this.isAdministrator = reply.data.some((r) => r.roleId === '8')
+    })
   }
 
   /** The menu from the current rights: rights entries in front of the five base entries. */
@@ -262,14 +296,11 @@ export default class UserCenterPage extends Page {
   sendEmailTestInfo() {
     if (this.canSendMesCode) return
     this.canSendMesCode = true
-    this.$api
-      .sendVerifyEmail({ token: storedText(this, 'token') })
-      .then((reply) => {
-        if (!isMarkOk(reply)) this.showReminder(replyMessage(reply), 1500)
-      })
-      .catch(() => {})
-    this.emailCountdown = startCountdown(
-      this.$platform.timers,
+    void this.$call('sendVerifyEmail', { token: this.storedText('token') }).then((reply) => {
+      if (!reply.ok) this.showReminder(reply.message, 1500)
+    })
+    this.emailCountdown = this.timers.countdown(
+      60,
       (n) => (this.getCodeTitle = n < 60 ? `${n}秒后可重发` : this.getCodeTitle),
       () => {
         this.emailCountdown = undefined
@@ -282,26 +313,22 @@ export default class UserCenterPage extends Page {
   // ---- account cancel --------------------------------------------------------
 
   /** "账号注销": two confirmations, then the server cancels the account. */
-  async handleOut() {
-    const first = await this.$showModal2({ show: true, title: '提示', content: '确认注销账号？', cancelText: '取消', confirmText: '确认' })
-    if (!first) return
-    const second = await this.$showModal2({ show: true, title: '提示', content: '15天内再次登录会取消注销', cancelText: '取消', confirmText: '确认' })
-    if (!second) return
-    let reply: unknown
-    try {
-      reply = await this.$api.cancelAccount({ token: storedText(this, 'token') })
-    } catch {
-      this.showReminder(NETWORK_MESSAGE, 1500)
-      return
-    }
-    if (!isMarkOk(reply)) {
-      // The account stays as it was, and so does the session on this phone.
-      this.showReminder(replyMessage(reply) || '注销失败，请稍后重试', 1500)
-      return
-    }
-    this.$platform.storage.clear()
-    this.$platform.ui.toast({ title: '成功', icon: 'none' })
-    this.$platform.timers.setTimeout(() => void this.reLaunchPageTo('pages/index/index'), 1000)
+  handleOut() {
+    return this.cancelGuard.run(async () => {
+      const first = await this.$showModal2({ show: true, title: '提示', content: '确认注销账号？', cancelText: '取消', confirmText: '确认' })
+      if (!first) return
+      const second = await this.$showModal2({ show: true, title: '提示', content: '15天内再次登录会取消注销', cancelText: '取消', confirmText: '确认' })
+      if (!second) return
+      const reply = await this.$call('cancelAccount', { token: this.storedText('token') })
+      if (!reply.ok) {
+        // The account stays as it was, and so does the session on this phone.
+        this.showReminder(reply.serverMessage || (reply.offline ? reply.message : '注销失败，请稍后重试'), 1500)
+        return
+      }
+      this.$platform.storage.clear()
+      this.$platform.ui.toast({ title: '成功', icon: 'none' })
+      this.timers.after(1000, () => void this.reLaunchPageTo('pages/index/index'))
+    })
   }
 
   // ---- pull-down refresh -------------------------------------------------------
@@ -310,10 +337,10 @@ export default class UserCenterPage extends Page {
     this.refreshing = true
     this.refreshResult = ''
     this.getData()
-    this.$platform.timers.setTimeout(() => {
+    this.timers.after(500, () => {
       this.refreshResult = this.catchArr.length > 0 ? '加载失败' : '加载成功'
       this.refreshing = false
-    }, 500)
+    })
   }
 
   // ---- packages ----------------------------------------------------------------
@@ -345,7 +372,6 @@ export default class UserCenterPage extends Page {
   }
 
   private showReminder(text: string, ms: number) {
-    this.reminderMessage = text
-    this.banner.restart(this.$platform.timers, ms, () => (this.reminderMessage = ''))
+    this.showBanner('reminderMessage', text, ms)
   }
 }

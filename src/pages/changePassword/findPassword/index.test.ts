@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { loadPage, useFakeClock } from '../../../app/testkit'
+import { BAD_SENDS, loadPage, useFakeClock } from '../../../app/testkit'
 import FindPasswordPage from './index'
 import SelectChangeTypePage from '../selectChangeType/index'
 
@@ -57,6 +57,20 @@ describe('password change with the old password', () => {
     expect(p.toasts.at(-1)?.title).toBe('原密码错误')
     expect(page.oldPassword).toBe('bad')
     expect(p.navLog).toEqual([])
+  })
+})
+
+describe('a save that fails', () => {
+  it.each(BAD_SENDS)('($name) shows its text, never an empty box, and "保存" works again', async (fault) => {
+    const { p, s, page } = setup()
+    fault.script(s, 'uc/user/updateUserInfo', 1)
+    page.inputOldPassword('old123')
+    page.inputNewPassword('abc123')
+    await page.save()
+    expect(p.toasts.map((t) => t.title)).toEqual([fault.text])
+    s.on('uc/user/updateUserInfo', { body: { mark: 0 } })
+    await page.save()
+    expect(s.sent('updateUserInfo')).toHaveLength(2)
   })
 })
 

@@ -1,8 +1,8 @@
 // Changes the password of a signed-in user who knows the current one.
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
-import { asText, field, isMarkOk, replyMessage } from '../../../api/envelopes'
-import { NETWORK_MESSAGE, storedText } from '../../../app/session'
+import { Latch } from '../../../app/latch'
+import { judgePassword, loadPasswordRules, passwordHint } from '../../../app/passwords'
 import { queryText } from '../../../app/paths'
 
 export default class FindPasswordPage extends Page {
@@ -16,7 +16,8 @@ export default class FindPasswordPage extends Page {
   pwd_wrong_hint = ''
   pwdHint = ''
 
-  private saving = false
+  private readonly saveGuard = new Latch()
+  /** The page leaves in a moment: no second change meanwhile. */
   private done = false
 
   onLoad(query: Query = {}) {
@@ -24,12 +25,8 @@ export default class FindPasswordPage extends Page {
     this.type = Number.isInteger(type) && type > 0 ? type : 1
     this.oldPassword = ''
     this.newPassword = ''
-    this.readPwdHint()
-    if (!this.getStorageSync('security_setting')) {
-      Promise.resolve(this.getSecurityInfo())
-        .then(() => this.readPwdHint())
-        .catch(() => {})
-    }
+    this.pwdHint = passwordHint(this)
+    void loadPasswordRules(this).then((hint) => (this.pwdHint = hint))
   }
 
   inputOldPassword(value: string) {
@@ -51,8 +48,8 @@ export default class FindPasswordPage extends Page {
   }
 
   private updateCanSave() {
-    const judged = this.pwdValidate(this.newPassword)
-    this.readPwdHint()
+    const judged = judgePassword(this, this.newPassword)
+    this.pwdHint = judged.hint
     if (this.oldPassword !== '' && judged.code === 1) {
       this.pwd_wrong_hint = ''
       this.canSave = true
@@ -64,31 +61,21 @@ export default class FindPasswordPage extends Page {
 
   /** "保存". */
   async save() {
-    if (!this.canSave || this.saving || this.done) return
-    this.saving = true
-    try {
-      const reply = await this.$api.changPassword({
+    if (!this.canSave || this.done) return
+    await this.saveGuard.run(async () => {
+      const reply = await this.$call('changPassword', {
         login_password: this.oldPassword,
         new_login_password: this.newPassword,
-        token: storedText(this, 'token'),
+        token: this.storedText('token'),
       })
-      if (isMarkOk(reply)) {
-        // The page leaves in a moment: no second change meanwhile.
-        this.done = true
-        this.showUniToast('密码修改成功')
-        const back = this.type
-        this.$platform.timers.setTimeout(() => void this.navigateBackTo(back), 1500)
-      } else {
-        this.showUniToast(replyMessage(reply))
+      if (!reply.ok) {
+        this.showUniToast(reply.message)
+        return
       }
-    } catch {
-      this.showUniToast(NETWORK_MESSAGE)
-    } finally {
-      this.saving = false
-    }
-  }
-
-  private readPwdHint() {
-    this.pwdHint = asText(field(this.getStorageSync('security_setting'), 'pwd_hint'))
+      this.done = true
+      this.showUniToast('密码修改成功')
+      const back = this.type
+      this.timers.after(1500, () => void this.navigateBackTo(back))
+    })
   }
 }

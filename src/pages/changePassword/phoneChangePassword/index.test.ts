@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPage, useFakeClock } from '../../../app/testkit'
+import { BAD_REPLIES, BAD_SENDS, hostedPages, openPage, useFakeClock } from '../../../app/testkit'
 import PhoneChangePasswordPage from './index'
 
 const RULES = {
@@ -140,5 +140,78 @@ describe('SMS password reset', () => {
     expect(page.canGetCode).toBe(true)
     expect(page.codeHint).toBe('发送验证码')
     expect(page.reminderMessage).toBe('发送失败')
+  })
+})
+
+describe('the account\'s number', () => {
+  it.each(BAD_REPLIES)('a record that fails ($name) says so; "发送验证码" loads the number again instead of refusing it', async (fault) => {
+    const { s, page } = openPage(PhoneChangePasswordPage, 'pages/changePassword/phoneChangePassword/index', {
+      query: { type: '1' },
+      storage: { security_setting: RULES, token: 'TK' },
+      below: ['pages/userCenter/index', 'pages/accountManagement/index'],
+    })
+    fault.script(s, 'queryUserInfo', 1)
+    page.onLoad({ type: '1' })
+    await flush()
+    expect(page.phoneFailure).toContain(fault.text)
+    expect(page.phoneNumber).toBe('')
+    s.on('queryUserInfo', { body: { mark: 0, data: { user_phone: '13800000002' } } })
+    await page.getCode()
+    expect(page.reminderMessage).not.toBe('手机号码格式不正确')
+    expect([page.phoneFailure, page.phoneNumber]).toEqual(['', '13800000002'])
+    expect(s.sent('getSignKey')).toHaveLength(0)
+  })
+})
+
+describe('every outcome of a tap shows something', () => {
+  it.each(BAD_SENDS)('a code send that fails ($name) says so, never in an empty box', async (fault) => {
+    const { p, s, page } = setup()
+    fault.script(s, 'sendSmsByMobile', 1)
+    page.inputPhoneNumber('13800000002')
+    await page.getCode()
+    expect(page.reminderMessage).toBe(fault.text)
+    expect(p.toasts.filter((t) => !t.title)).toEqual([])
+    expect(page.canGetCode).toBe(true)
+  })
+
+  it.each(BAD_SENDS)('a key request that fails ($name) shows its text', async (fault) => {
+    const { p, s, page } = setup()
+    fault.script(s, 'getSignKey', 1)
+    page.inputPhoneNumber('13800000002')
+    await page.getCode()
+    expect([page.reminderMessage, ...p.toasts.map((t) => t.title)].filter((t) => t !== '')).toEqual([fault.text])
+    expect(page.canGetCode).toBe(true)
+  })
+
+  it.each(BAD_SENDS)('a save that fails ($name) says so and "保存" works again', async (fault) => {
+    const { s, page } = setup()
+    fault.script(s, 'checkresetLpAuthCodeNew', 1)
+    page.inputPhoneNumber('13800000002')
+    page.inputAuthCode('123456')
+    page.inputPassword('abc123')
+    await page.save()
+    expect(page.reminderMessage).toBe(fault.text)
+    await page.save()
+    expect(s.sent('resetLoginPassword')).toHaveLength(1)
+  })
+})
+
+describe('a closed reset page', () => {
+  it('leaves no timer behind: a back press during "修改成功" keeps account management on top', async () => {
+    const h = hostedPages({ storage: { security_setting: RULES, token: 'TK' } })
+    h.s.on('queryUserInfo', { body: { mark: 0, data: { user_phone: '13800000002' } } })
+    await h.go('pages/userCenter/index')
+    await h.go('pages/accountManagement/index')
+    await h.go('pages/changePassword/phoneChangePassword/index?type=1')
+    h.s.on('checkresetLpAuthCodeNew', { body: { mark: 0 } })
+    h.s.on('resetLoginPassword', { body: { mark: 0 } })
+    const reset = h.top<PhoneChangePasswordPage>()
+    reset.inputAuthCode('123456')
+    reset.inputPassword('abc123')
+    await reset.save()
+    expect(reset.reminderMessage).toBe('修改成功')
+    h.back()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(h.paths()).toEqual(['pages/userCenter/index', 'pages/accountManagement/index'])
   })
 })

@@ -2,8 +2,10 @@
 // forgotten password of a guest (type 0) or a signed-in user's change (1, 2).
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
-import { asText, field, isMarkOk, replyData, replyMessage } from '../../../api/envelopes'
-import { BannerTimer, NETWORK_MESSAGE, PHONE_PATTERN, SMS_CODE_PATTERN, requestSignedCode, resendCountdown, storedText } from '../../../app/session'
+import { asText } from '../../../api/envelopes'
+import { Latch } from '../../../app/latch'
+import { PHONE_PATTERN, SMS_CODE_PATTERN, requestSignedCode, smsCountdown } from '../../../app/signIn'
+import { judgePassword, loadPasswordRules, passwordHint } from '../../../app/passwords'
 import { queryText } from '../../../app/paths'
 
 export default class PhoneChangePasswordPage extends Page {
@@ -14,17 +16,23 @@ export default class PhoneChangePasswordPage extends Page {
   password = ''
   passwordType = true
   codeHint = '发送验证码'
-  canGetCode = true
   canSave = false
   pwd_wrong_hint = ''
   reminderMessage = ''
   pwdHint = ''
+  /** Why the account's number could not be loaded ('' once loaded, or while loading). */
+  phoneFailure = ''
 
-  private saving = false
+  /** Held from the tap on the code control until its countdown ends or the send failed. */
+  readonly codeGuard = new Latch()
+  private readonly saveGuard = new Latch()
+  /** The page leaves in a moment: no second reset meanwhile. */
   private done = false
-  private countdown: number | undefined = undefined
-  private leaveTimer: number | undefined = undefined
-  private banner = new BannerTimer()
+
+  /** The code-send control works. */
+  get canGetCode(): boolean {
+    return !this.codeGuard.busy
+  }
 
   /** The phone field can be edited only for a forgotten password. */
   get phoneEditable(): boolean {
@@ -36,20 +44,22 @@ export default class PhoneChangePasswordPage extends Page {
     this.type = type === 1 || type === 2 ? type : 0
     if (this.type !== 0) {
       this.$platform.nav.setNavigationBarTitle('修改密码')
-      this.$api
-        .queryUserInfo({ token: storedText(this, 'token') })
-        .then((reply) => {
-          this.phoneNumber = asText(field(replyData(reply), 'user_phone'))
-          this.updateCanSave()
-        })
-        .catch(() => {})
+      void this.loadPhone()
     }
-    this.readPwdHint()
-    if (!this.getStorageSync('security_setting')) {
-      Promise.resolve(this.getSecurityInfo())
-        .then(() => this.readPwdHint())
-        .catch(() => {})
+    this.pwdHint = passwordHint(this)
+    void loadPasswordRules(this).then((hint) => (this.pwdHint = hint))
+  }
+
+  /** The signed-in account's number, which the change sends its code to. */
+  async loadPhone() {
+    this.phoneFailure = ''
+    const reply = await this.$call('queryUserInfo', { token: this.storedText('token') })
+    if (!reply.ok) {
+      this.phoneFailure = `手机号加载失败：${reply.message}`
+      return
     }
+    this.phoneNumber = asText(reply.data.user_phone)
+    this.updateCanSave()
   }
 
   inputPhoneNumber(value: string) {
@@ -77,8 +87,8 @@ export default class PhoneChangePasswordPage extends Page {
   }
 
   private updateCanSave() {
-    const judged = this.pwdValidate(this.password)
-    this.readPwdHint()
+    const judged = judgePassword(this, this.password)
+    this.pwdHint = judged.hint
     if (PHONE_PATTERN.test(this.phoneNumber) && SMS_CODE_PATTERN.test(this.authCode) && judged.code === 1) {
       this.pwd_wrong_hint = ''
       this.canSave = true
@@ -88,26 +98,27 @@ export default class PhoneChangePasswordPage extends Page {
     }
   }
 
-  /** "发送验证码". */
+  /** "发送验证码". While the account's number failed to load, a tap loads it again. */
   async getCode() {
     if (!this.canGetCode) return
+    if (this.phoneFailure) {
+      await this.loadPhone()
+      return
+    }
     if (!PHONE_PATTERN.test(this.phoneNumber)) {
       this.showReminder('手机号码格式不正确')
       this.codeHint = '发送验证码'
       return
     }
-    this.canGetCode = false
+    if (!this.codeGuard.take()) return
     await requestSignedCode(this, this.phoneNumber, 2, {
-      noKey: () => (this.canGetCode = true),
+      noKey: () => this.codeGuard.release(),
       sent: () => {
-        this.countdown = resendCountdown(this.$platform.timers, (t) => (this.codeHint = t), '发送验证码', () => {
-          this.countdown = undefined
-          this.canGetCode = true
-        })
+        smsCountdown(this.timers, (t) => (this.codeHint = t), '发送验证码', () => this.codeGuard.release())
       },
       // A refused send frees the control at once.
       failed: (text) => {
-        this.canGetCode = true
+        this.codeGuard.release()
         this.codeHint = '发送验证码'
         this.showReminder(text)
       },
@@ -116,58 +127,37 @@ export default class PhoneChangePasswordPage extends Page {
 
   /** "保存": the code is checked first, and the reset carries the checked code. */
   async save() {
-    if (!this.canSave || this.saving || this.done) return
-    this.saving = true
-    const phone = this.phoneNumber
-    const code = this.authCode
-    try {
-      const checked = await this.$api.checkAuthCode({ check_mode: 'phone', user_phone: phone, auth_code: code })
-      if (!isMarkOk(checked)) {
-        this.showReminder(replyMessage(checked))
+    if (!this.canSave || this.done) return
+    await this.saveGuard.run(async () => {
+      const phone = this.phoneNumber
+      const code = this.authCode
+      const checked = await this.$call('checkAuthCode', { check_mode: 'phone', user_phone: phone, auth_code: code })
+      if (!checked.ok) {
+        this.showReminder(checked.message)
         return
       }
-      const reset = await this.$api.resetPassword({
+      const reset = await this.$call('resetPassword', {
         check_mode: 'phone',
         user_phone: phone,
         new_login_password: this.password,
         auth_code: code,
       })
-      if (!isMarkOk(reset)) {
-        this.showReminder(replyMessage(reset))
+      if (!reset.ok) {
+        this.showReminder(reset.message)
         return
       }
-      // The page leaves in a moment: no second reset meanwhile.
       this.done = true
       // The page moves on by its own timer, so that a later banner cannot cancel the move.
       const back = this.type
       this.showReminder(back === 0 ? '设置成功' : '修改成功')
-      this.leaveTimer = this.$platform.timers.setTimeout(() => {
-        this.leaveTimer = undefined
+      this.timers.after(1500, () => {
         if (back === 0) void this.navigatePageTo('pages/login/index?from=userCenter')
         else void this.navigateBackTo(back)
-      }, 1500)
-    } catch {
-      this.showReminder(NETWORK_MESSAGE)
-    } finally {
-      this.saving = false
-    }
-  }
-
-  private readPwdHint() {
-    this.pwdHint = asText(field(this.getStorageSync('security_setting'), 'pwd_hint'))
-  }
-
-  /** `after` belongs to this text: it runs when the text hides, and not at all once a newer text takes its place. */
-  private showReminder(text: string, ms = 1500, after?: () => void) {
-    this.reminderMessage = text
-    this.banner.restart(this.$platform.timers, ms, () => {
-      this.reminderMessage = ''
-      after?.()
+      })
     })
   }
 
-  onUnload() {
-    if (this.countdown !== undefined) this.$platform.timers.clearInterval(this.countdown)
-    this.$platform.timers.clearTimeout(this.leaveTimer)
+  private showReminder(text: string) {
+    this.showBanner('reminderMessage', text, 1500)
   }
 }

@@ -1,7 +1,6 @@
 // The e-mail step after a registration begun in the AR showcase.
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
-import { storedText } from '../../../app/session'
 import { queryText } from '../../../app/paths'
 
 const EMAIL_PATTERN = /^[A-Za-z0-9][\w-]+@[A-Za-z0-9]+\.[A-Za-z]{2,4}$/
@@ -34,6 +33,6 @@ export default class EmailInfoPage extends Page {
   enter() {
     if (this.enterState !== 'enabled') return
     this.enterState = 'inert'
-    this.phoneNumber = storedText(this, 'phoneNumberForEmail')
+    this.phoneNumber = this.storedText('phoneNumberForEmail')
   }
 }

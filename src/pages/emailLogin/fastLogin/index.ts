@@ -3,8 +3,9 @@
 // app the page opens by its path alone and the button receives nothing.
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
-import { isMarkOk } from '../../../api/envelopes'
-import { BannerTimer, CONSENT_NOTICE, grantedPhone, markIs, wxSignIn, type PhoneGrant } from '../../../app/session'
+import { Latch } from '../../../app/latch'
+import { markIs } from '../../../app/signIn'
+import { signInByGrant, type PhoneGrant } from '../../../app/wechat'
 import { pathWith, queryText } from '../../../app/paths'
 
 export default class FastLoginPage extends Page {
@@ -14,8 +15,7 @@ export default class FastLoginPage extends Page {
   isAgree = false
   reminderMessage = ''
 
-  private busy = false
-  private banner = new BannerTimer()
+  private readonly grantGuard = new Latch()
 
   onLoad(query: Query = {}) {
     this.from = queryText(query, 'from')
@@ -49,45 +49,24 @@ export default class FastLoginPage extends Page {
 
   /** The phone-number grant behind "一键注册/登录". */
   async getPhoneNumber(e: PhoneGrant) {
-    const detail = e?.detail ?? {}
-    if (detail.errMsg !== 'getPhoneNumber:ok') return
-    if (!this.isAgree) {
-      this.$showModal2({ ...CONSENT_NOTICE }).catch(() => {})
-      return
-    }
-    if (this.busy) return
-    this.busy = true
-    try {
-      const granted = await grantedPhone(this, detail)
-      if ('refusal' in granted) {
-        this.showReminder(granted.refusal, 2000)
-        return
-      }
-      const phone = granted.phone
-      if (this.from === 'VR') {
-        const checked = await this.$api.checkPhone({ user_phone: phone })
-        if (isMarkOk(checked)) {
-          void this.redirectTo(pathWith('pages/emailLogin/emailInfo/index', { from: 'VR', sku: this.sku }))
-          return
-        }
-        if (!markIs(checked, 1)) {
+    await this.grantGuard.run(() =>
+      signInByGrant(this, e, {
+        // Only whether an account uses the number as its phone.
+        checkVrNumber: async (phone) => {
+          const checked = await this.$call('checkPhone', { user_phone: phone })
+          if (checked.ok) return 'new'
+          if (markIs(checked.body, 1)) return 'registered'
+          // This text stays: the grant cannot be repeated from here.
           this.reminderMessage = '手机号验证错误'
-          return
-        }
-      }
-      this.$platform.ui.showLoading({ title: '' })
-      this.$platform.timers.setTimeout(() => this.$platform.ui.hideLoading(), 2000)
-      const refused = await wxSignIn(this, phone, this.from, { orderId: this.orderId, sku: this.sku }, false)
-      if (refused) this.showReminder(refused.refusal, 2000)
-    } catch {
-      // No reply: the button works again.
-    } finally {
-      this.busy = false
-    }
+          return 'stop'
+        },
+        loading: true,
+        fromLoginPage: false,
+      }),
+    )
   }
 
-  private showReminder(text: string, ms: number) {
-    this.reminderMessage = text
-    this.banner.restart(this.$platform.timers, ms, () => (this.reminderMessage = ''))
+  showReminder(text: string, ms: number) {
+    this.showBanner('reminderMessage', text, ms)
   }
 }
