@@ -6,6 +6,13 @@ import { Page } from './page'
 import type { Reply } from '../api/call'
 import { Latch } from './latch'
 import { smsCountdown } from './signIn'
+import { filled, firstFailure, type Rule } from './forms'
+
+/** The new number's confirm: the number first, then the code. */
+const NEW_PHONE_RULES: Rule<{ newPhoneNumber: string; newCode: string }>[] = [
+  { field: 'newPhoneNumber', test: filled, message: '手机号不能为空' },
+  { field: 'newCode', test: filled, message: '验证码不能为空' },
+]
 
 export abstract class NewPhonePage extends Page {
   newPhoneNumber = ''
@@ -65,12 +72,9 @@ export abstract class NewPhonePage extends Page {
    * unanswered one says why and lets the button work again.
    */
   protected async confirmNewPhone(send: () => Promise<Reply<unknown>>, done: string) {
-    if (!this.newPhoneNumber) {
-      this.showRemiderMessage('手机号不能为空')
-      return
-    }
-    if (!this.newCode) {
-      this.showRemiderMessage('验证码不能为空')
+    const failed = firstFailure(NEW_PHONE_RULES, this)
+    if (failed) {
+      this.showRemiderMessage(failed.message)
       return
     }
     if (this.confirmed) return

@@ -9,6 +9,7 @@ import { uploadImage } from '../../api/upload'
 import { Latch } from '../../app/latch'
 import { logoOf, storeManagementFlags } from '../../app/session'
 import { pathWith } from '../../app/paths'
+import { firstFailure, matches, type Rule } from '../../app/forms'
 
 const AVATAR_PERMISSION_TEXT = 'Tovra需申请获取相机（照片或存储）权限，用于提供修改头像服务。拒绝或取消授权不影响使用其他服务'
 
@@ -19,13 +20,17 @@ export interface NameDialog {
   dialogShow: boolean
 }
 
+/** The rules of a new account name, in the order they are checked; lengths count 16-bit text units. */
+const ACCOUNT_NAME_RULES: Rule<{ name: string }>[] = [
+  { field: 'name', test: (name) => name !== '', message: '请填写新的账户名称' },
+  { field: 'name', test: (name) => name.length >= 4 && name.length <= 20, message: '请控制在4-20个字之间' },
+  { field: 'name', test: (name) => !/^\d+$/.test(name), message: '请加入除数字外的其他符号' },
+  { field: 'name', test: matches(/^[A-Za-z0-9_\u4e00-\u9fa5]+$/), message: '请不要包含除下划线外的特殊字符' },
+]
+
 /** Why an account name is refused, or '' when it may be sent. */
 export function accountNameProblem(name: string): string {
-  if (name === '') return '请填写新的账户名称'
-  if (name.length < 4 || name.length > 20) return '请控制在4-20个字之间'
-  if (/^\d+$/.test(name)) return '请加入除数字外的其他符号'
-  if (!/^[A-Za-z0-9_\u4e00-\u9fa5]+$/.test(name)) return '请不要包含除下划线外的特殊字符'
-  return ''
+  return firstFailure(ACCOUNT_NAME_RULES, { name })?.message ?? ''
 }
 
 /** The stored flag equals 0 the way the flag's readers compare: 0, "0", or an absent key. */

@@ -7,11 +7,20 @@ import { asList, asText, isRecord, replyMark } from '../../api/envelopes'
 import { NETWORK_MESSAGE } from '../../api/call'
 import { uploadImage } from '../../api/upload'
 import { Latch } from '../../app/latch'
+import { filled, firstFailure, type Rule } from '../../app/forms'
 
 export const COMPANY_NATURES = ['政府机关/事业单位', '国营企业', '高校', '科研院所', '私营企业', '外资', '中外合资', '其他']
 
 const COMPANY_EXISTS =
   '该公司已存在，为了保障我们现有客户利益和业务安全，请联系您对口的销售或者Tovra客服人工为您做相关的账号绑定'
+
+/** What "保存" checks first, in this order. */
+const SAVE_RULES: Rule<CompanyInformationPage>[] = [
+  { field: 'companyName', test: filled, message: '请填写公司名称' },
+  { field: 'industry_id', test: (_v, f) => f.isMerchant !== 0 || f.industryChosen || f.industryNames !== '', message: '请填写所属行业' },
+  { field: 'businessLicense', test: filled, message: '请上传营业执照' },
+  { field: 'attentionProductList', test: (_v, f) => f.attentionProductList.some((p) => p.selected), message: '请选择关注的产品' },
+]
 
 export interface Industry {
   id?: unknown
@@ -273,11 +282,9 @@ export default class CompanyInformationPage extends Page {
   /** "保存". */
   async sureBtn() {
     if (this.disabled || this.saveGuard.busy) return
+    const failed = firstFailure(SAVE_RULES, this)
+    if (failed) return this.showRemider2500(failed.message)
     const selected = this.attentionProductList.filter((p) => p.selected)
-    if (!this.companyName) return this.showRemider2500('请填写公司名称')
-    if (this.isMerchant === 0 && !this.industryChosen && !this.industryNames) return this.showRemider2500('请填写所属行业')
-    if (!this.businessLicense) return this.showRemider2500('请上传营业执照')
-    if (selected.length === 0) return this.showRemider2500('请选择关注的产品')
     await this.saveGuard.run(async () => {
       const unique = await this.$call('checkNameUnique', { name: this.companyName })
       if (!unique.ok) {
