@@ -8,7 +8,7 @@ import { createSettings } from './settings'
 import type { Page } from './page'
 import { registry } from './registry'
 import { PageHost } from './host'
-import { PageStack } from '../platform/stack'
+import type { PageStack } from '../platform/stack'
 import { NETWORK_MESSAGE } from '../api/call'
 
 /** The in-process platform with the app's page list. */
@@ -120,24 +120,10 @@ export interface Hosted {
  * listeners, loading indicator, late replies).
  */
 export function hostedPages(o: { storage?: Record<string, unknown>; env?: Record<string, string>; platform?: string } = {}): Hosted {
-  const p = testPlatform({ platform: o.platform })
-  for (const [k, v] of Object.entries(o.storage ?? {})) p.storage.set(k, v)
   const host = new PageHost()
-  const stack = new PageStack(registry, host)
-  const navLog = p.navLog
-  const record = (kind: MemoryPlatform['navLog'][number]['kind'], url: string, opened: boolean) => {
-    navLog.push({ kind, url, opened })
-    return Promise.resolve(opened)
-  }
-  p.nav = {
-    ...p.nav,
-    navigateTo: (url) => record('navigateTo', url, stack.navigateTo(url)),
-    redirectTo: (url) => record('redirectTo', url, stack.redirectTo(url)),
-    reLaunch: (url) => record('reLaunch', url, stack.reLaunch(url)),
-    switchTab: (url) => record('switchTab', url, stack.switchTab(url)),
-    navigateBack: (delta = 1) => record('navigateBack', String(delta), stack.navigateBack(delta)),
-    getCurrentPages: () => stack.entries(),
-  }
+  const p = testPlatform({ platform: o.platform, observer: host })
+  for (const [k, v] of Object.entries(o.storage ?? {})) p.storage.set(k, v)
+  const stack = p.stack
   host.attach(createServices(p, createSettings(o.env ?? {})))
   const top = () => host.instances[stack.current()!.id]
   return {

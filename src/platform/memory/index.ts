@@ -16,7 +16,7 @@ import type {
 } from '../platform'
 import { PermissionDenied } from '../platform'
 import { createBus } from '../bus'
-import { NO_PAGES, PageStack, type PageRegistry } from '../stack'
+import { NO_PAGES, PageStack, type PageRegistry, type StackObserver } from '../stack'
 import { encodeRequest, headerValue, parseBody } from '../encode'
 
 export function createMemoryStorage(): KeyValueStorage {
@@ -206,12 +206,14 @@ export interface MemoryPlatformOptions {
   platform?: string
   /** The pages the stack may open; without it none (the app's test kit passes the app's). */
   registry?: PageRegistry
+  /** Told of every page the stack opens, shows, hides and closes (a page host, in tests of whole pages). */
+  observer?: StackObserver
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const script = new ScriptedHttp()
   const navLog: MemoryPlatform['navLog'] = []
-  const stack = new PageStack(options.registry ?? NO_PAGES)
+  const stack = new PageStack(options.registry ?? NO_PAGES, options.observer)
   const record = (kind: MemoryPlatform['navLog'][number]['kind'], url: string, opened: boolean) => {
     navLog.push({ kind, url, opened })
     return Promise.resolve(opened)
