@@ -78,6 +78,7 @@ export default class CompanyInformationPage extends Page {
 
   private recordCategories: Set<string> | null = null
   private readonly saveGuard = new Latch()
+  private readonly licenceGuard = new Latch()
 
   onLoad() {
     void this.getIndustryAPI()
@@ -244,6 +245,10 @@ export default class CompanyInformationPage extends Page {
   /** The licence picture. */
   async changeIamge() {
     if (this.disabled) return
+    await this.licenceGuard.run(() => this.pickLicence())
+  }
+
+  private async pickLicence() {
     let files
     try {
       files = await this.$platform.images.chooseImage({ sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'], count: 1 })

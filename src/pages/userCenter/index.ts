@@ -60,8 +60,6 @@ export default class UserCenterPage extends Page {
   interval = 3000
   hasTestEmail = false
   getCodeTitle = '重发验证邮件'
-  /** The resend button is locked and greyed while its countdown runs. */
-  canSendMesCode = false
   reminderMessage = ''
   /** Failures of the last profile load that got no reply; empty once it was answered. */
   catchArr: unknown[] = []
@@ -77,11 +75,18 @@ export default class UserCenterPage extends Page {
   refreshResult = ''
 
   private emailCountdown: TimerHandle | undefined = undefined
+  /** Held from the tap on "重发验证邮件" until its countdown ends. */
+  private readonly emailGuard = new Latch()
   private readonly cancelGuard = new Latch()
   /** Replies of an earlier load that arrive after a newer one started are dropped. */
   private loadSeq = 0
   /** The session whose account the tab shows. */
   private shownToken = ''
+
+  /** The resend button is locked and greyed while its countdown runs. */
+  get canSendMesCode(): boolean {
+    return this.emailGuard.busy
+  }
 
   get logoUrl(): string {
     return logoOf(this.$ctx.settings)
@@ -105,6 +110,7 @@ export default class UserCenterPage extends Page {
   onUnload() {
     this.emailCountdown?.cancel()
     this.emailCountdown = undefined
+    this.emailGuard.release()
     Object.assign(this, {
       isLogin: true,
       myMessage: {},
@@ -117,7 +123,6 @@ export default class UserCenterPage extends Page {
       interval: 3000,
       hasTestEmail: false,
       getCodeTitle: '重发验证邮件',
-      canSendMesCode: false,
       reminderMessage: '',
       catchArr: [],
       app_version: '',
@@ -294,8 +299,7 @@ export default class UserCenterPage extends Page {
 
   /** "重发验证邮件". */
   sendEmailTestInfo() {
-    if (this.canSendMesCode) return
-    this.canSendMesCode = true
+    if (!this.emailGuard.take()) return
     void this.$call('sendVerifyEmail', { token: this.storedText('token') }).then((reply) => {
       if (!reply.ok) this.showReminder(reply.message, 1500)
     })
@@ -305,7 +309,7 @@ export default class UserCenterPage extends Page {
       () => {
         this.emailCountdown = undefined
         this.getCodeTitle = '重发验证邮件'
-        this.canSendMesCode = false
+        this.emailGuard.release()
       },
     )
   }
