@@ -3,6 +3,7 @@ import { createDemoApp } from './app'
 import { createVerifier } from '../src/api/verify'
 import { brands, categories, categoryPathOf, families, productBySku, products, type Product } from './catalogue/seed'
 import { stockFor } from './catalogue/stock'
+import { WIDE_CATEGORY, widenedForBench } from './catalogue/wide'
 
 const { app } = createDemoApp()
 const verifier = createVerifier('tovra-demo-verify-key')
@@ -298,3 +299,41 @@ describe('categories, brands and home content', () => {
     }
   })
 })
+
+describe('brand pages', () => {
+  it('gives a brand its featured columns, one brand only an empty column, and the columns\' products in code order', async () => {
+    const named = (name: string) => String(brands.find((b) => b.brandChName === name)!.brandId)
+    const columns = await call('POST', '/pb/brand/brandChoiceColumn', { form: { brandId: named('锐拓'), cityId: '321' } })
+    expect(columns.body.data.map((c: any) => [c.columnName, c.columnDetail.length, c.brandName])).toEqual([['热销推荐', 12, '锐拓'], ['新品上市', 8, '锐拓']])
+    const empty = await call('POST', '/pb/brand/brandChoiceColumn', { form: { brandId: named('恒紧'), cityId: '321' } })
+    expect(empty.body.data.map((c: any) => [c.columnName, c.columnDetail.length])).toEqual([['新品上市', 0]])
+    const none = await call('POST', '/pb/brand/brandChoiceColumn', { form: { brandId: named('七星'), cityId: '321' } })
+    expect(none.body).toMatchObject({ mark: 0, data: [] })
+
+    const codes = columns.body.data[0].columnDetail.map((d: any) => d.skuCode).reverse()
+    const basics = await call('POST', '/pb/product/sku/basics', { form: { skuCodes: codes.join(','), cityId: '321', token: '' } })
+    expect(basics.body.data.map((b: any) => b.skuCode)).toEqual(codes)
+    expect(Object.keys(basics.body.data[0]).sort()).toEqual(expect.arrayContaining(['marketPrice', 'nakedPrice', 'pictureUrl', 'productName', 'salePrice', 'skuCode']))
+  })
+
+  it('builds a brand\'s category tree from its own products only', async () => {
+    const brand = brands.find((b) => b.brandChName === '锐拓')!
+    const r = await call('POST', '/pb/product/search/trees', { form: { cityId: '321', leftLeafCatagoryId: '2', rightLeafCatagoryId: '4', fuzzy: 'false', search: JSON.stringify({ filters: { brandId: [String(brand.brandId)] } }), token: '' } })
+    const leaves = new Set(products.filter((p) => p.brandId === brand.brandId).map((p) => p.catId))
+    const listed = r.body.data.flatMap((n: any) => n.nodes.map((l: any) => l.catId))
+    expect(new Set(listed)).toEqual(leaves)
+  })
+})
+
+describe('the bench-only wide category', () => {
+  it('has the hex bolts in more sizes and grades, over 500 products with their own codes; off without the setting', () => {
+    expect(widenedForBench(products, false)).toBe(products)
+    const wide = widenedForBench(products, true).filter((p) => p.catId === WIDE_CATEGORY)
+    expect(wide.length).toBeGreaterThan(500)
+    expect(new Set(wide.map((p) => p.skuCode)).size).toBe(wide.length)
+    const m24 = wide.find((p) => p.attrs.da_101_s === 'M24' && p.attrs.da_110_s === '12.9级')!
+    expect(m24.productName).toContain('M24')
+    expect(m24.productName).toContain('12.9级')
+  })
+})
+

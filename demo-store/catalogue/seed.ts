@@ -4,6 +4,7 @@
 // nothing here changes while the store runs.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { widenedForBench } from './wide'
 
 // ---- records of the seeds -------------------------------------------------
 
@@ -120,7 +121,7 @@ export interface SearchSeed {
 const DATA = fileURLToPath(new URL('../data/', import.meta.url))
 const read = <T>(name: string): T => JSON.parse(readFileSync(DATA + name, 'utf8')) as T
 
-export const products: Product[] = read('products.json')
+export const products: Product[] = widenedForBench(read('products.json'))
 export const categories: Category[] = read('categories.json')
 export const brands: BrandRecord[] = read('brands.json')
 export const families: Family[] = read('families.json')

@@ -324,11 +324,14 @@ const boutiques = moduleDefs.map((m) => {
   }
 })
 
-// Featured columns of the brand sale pages; some brands have none.
+// Featured columns of the brand sale pages; some brands have none, and one
+// has only a column without products (shown as no featured section at all).
 const brandColumns: Record<string, { columnName: string; skuCodes: string[] }[]> = {}
 for (const b of brands) {
   const list = byBrand(b.brandId)
-  if (list.length < 4 || ['qixing', 'hengjin', 'chenmo'].includes(BRANDS[b.brandId - 1001].key)) continue
+  const key = BRANDS[b.brandId - 1001].key
+  if (key === 'hengjin') brandColumns[b.brandId] = [{ columnName: '新品上市', skuCodes: [] }]
+  if (list.length < 4 || ['qixing', 'hengjin', 'chenmo'].includes(key)) continue
   const cols = [{ columnName: '热销推荐', skuCodes: list.slice(0, b.big ? 12 : 6).map((p) => p.skuCode) }]
   const fresh = list.slice(-Math.min(8, list.length - 2)).map((p) => p.skuCode)
   if (list.length >= 10) cols.push({ columnName: '新品上市', skuCodes: fresh })

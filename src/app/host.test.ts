@@ -15,6 +15,7 @@ function open() {
   vi.spyOn(PlaceholderPage.prototype, 'onLoad').mockImplementation(() => void calls.push('load'))
   proto.onShow = () => void calls.push('show')
   proto.onReachBottom = () => void calls.push('bottom')
+  proto.onPageScroll = (e: { scrollTop: number }) => void calls.push(`scroll ${e.scrollTop}`)
   const host = new PageHost()
   host.attach(createServices(testPlatform(), createSettings({})))
   const stack = new PageStack(registry, host)
@@ -28,6 +29,7 @@ afterEach(() => {
   const proto = PlaceholderPage.prototype as unknown as Record<string, unknown>
   delete proto.onShow
   delete proto.onReachBottom
+  delete proto.onPageScroll
 })
 
 describe('PageHost.reachBottom', () => {
@@ -51,5 +53,18 @@ describe('PageHost.reachBottom', () => {
     host.reachBottom(entry)
     await flush()
     expect(calls.filter((c) => c === 'bottom')).toEqual([])
+  })
+})
+
+describe('PageHost.pageScroll', () => {
+  it('tells a loaded page its offset at once and a page still loading nothing', async () => {
+    const { host, stack, entry, calls } = open()
+    host.pageScroll(entry, 10)
+    await vi.waitFor(() => expect(host.instances[entry.id]?.status).toBe('ready'))
+    host.pageScroll(entry, 250)
+    expect(calls.filter((c) => c.startsWith('scroll'))).toEqual(['scroll 250'])
+    stack.navigateBack(1)
+    host.pageScroll(entry, 300)
+    expect(calls.filter((c) => c.startsWith('scroll'))).toEqual(['scroll 250'])
   })
 })

@@ -61,7 +61,7 @@ export class PageHost implements StackObserver, ShellHost {
     const ready = loadPage(entry.path, attempt).then(
       (mod) => {
         if (inst.status === 'closed' || !this.services) return
-        const ctx = { ...this.services, route: { path: entry.path, query: { ...entry.query } } }
+        const ctx = { ...this.services, route: { path: entry.path, query: { ...entry.query }, pageId: entry.id } }
         inst.controller = reactive(new mod.controller(ctx)) as unknown as Page & PageHooks
         inst.view = markRaw(mod.view)
         inst.placeholder = mod.placeholder
@@ -111,6 +111,12 @@ export class PageHost implements StackObserver, ShellHost {
   /** The page's content was scrolled to its end. */
   reachBottom(entry: PageEntry) {
     this.after(entry, (inst) => inst.controller?.onReachBottom?.())
+  }
+
+  /** The page's content was scrolled: only a page that has loaded hears it, at once. */
+  pageScroll(entry: PageEntry, scrollTop: number) {
+    const inst = this.instances[entry.id]
+    if (inst?.status === 'ready') this.call(() => inst.controller?.onPageScroll?.({ scrollTop }))
   }
 
   /** The share button of the page's title bar. */

@@ -4,7 +4,6 @@ import App from '../shell/App.vue'
 import { BrowserHistory } from '../shell/history'
 import { screen } from '../shell/screen'
 import { shellState } from '../shell/state'
-import { pageScroller } from '../shell/scroll'
 import type { PageLayout } from '../shell/pages'
 import { createWebPlatform } from '../platform/web'
 import { PageHost } from './host'
@@ -14,7 +13,6 @@ import { registry, routeOf, HOME_PAGE, APP_TITLE } from './registry'
 import { servicesKey } from './inject'
 import { tabItems } from './tabs'
 import { startApp } from './boot'
-import { setScrollToTopHandler } from './scroll'
 import { publicQueryText } from './privateQuery'
 
 const host = new PageHost({ stillFailed: (entry) => browserHistory.reopenInFreshDocument(entry) })
@@ -42,11 +40,6 @@ const browserHistory = new BrowserHistory({
 })
 const services = createServices(platform, settings)
 host.attach(services)
-setScrollToTopHandler((duration) => {
-  const top = platform.stack.current()
-  const el = top ? pageScroller(top.id) : undefined
-  el?.scrollTo({ top: 0, behavior: duration > 0 ? 'smooth' : 'auto' })
-})
 
 function layoutOf(path: string): PageLayout | undefined {
   const r = routeOf(path)

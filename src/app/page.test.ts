@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Page } from './page'
 import { flush, kit } from './testkit'
 import { MODAL_CANCEL, MODAL_CONFIRM, MODAL_MESSAGE, type ModalOption } from './modal'
-import { setScrollToTopHandler } from './scroll'
 import type { PageUrl } from './paths'
 
 class TestPage extends Page {}
@@ -69,14 +68,22 @@ describe('navigation helpers', () => {
     expect(p.navLog).toHaveLength(1)
   })
 
-  it('scrollToTop goes through the handler the shell registered', () => {
-    const { make } = kit()
-    const calls: number[] = []
-    make(TestPage).scrollToTop() // nothing registered: nothing happens
-    setScrollToTopHandler((d) => calls.push(d))
+  it('measures and scrolls its own page, the top one when made without one', async () => {
+    const { p, make } = kit()
+    p.stack.reLaunch('/pages/index/index')
+    p.stack.navigateTo('/pages/login/index')
+    const [below, top] = p.stack.entries()
+    p.layout.place('bar', { top: 300, height: 42 })
+    const own = make(TestPage, {}, 'pages/index/index', below!.id)
+    own.pageScrollTo(120)
+    expect(await own.measureElement('bar')).toMatchObject({ top: 180, height: 42 })
+    expect(await own.pageScrollOffset()).toBe(120)
     make(TestPage).scrollToTop(300)
-    setScrollToTopHandler(null)
-    expect(calls).toEqual([300])
+    expect(p.layout.scrolls).toEqual([
+      { pageId: below!.id, offset: 120, duration: 0 },
+      { pageId: top!.id, offset: 0, duration: 300 },
+    ])
+    expect(await own.measureElement('none')).toBeNull()
   })
 
   it('small helpers: source, preview, clipboard, creation channel', async () => {

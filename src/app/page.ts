@@ -2,14 +2,13 @@
 // its own field or method of the same name replaces the helper's. The shell
 // runs `helperOnShow` before the page's own `onShow`.
 import { markRaw } from 'vue'
-import type { Platform, Query } from '../platform/platform'
+import type { LayoutBox, Platform, Query } from '../platform/platform'
 import type { Api } from '../api/client'
 import type { RequestModule } from '../api/request'
 import { asText, field, isRecord } from '../api/envelopes'
 import type { AppServices, PageContext } from './services'
 import { badgeText, isEqual, pwdValidate, type PwdResult, type SecuritySetting } from './rules'
 import { closeModalOnBack, showModal2, type ModalOption } from './modal'
-import { scrollPageToTop } from './scroll'
 import { formatRestStatisticParamsForSpm, logUserActionStatistics } from './statistics'
 import { getZAVstatus, type ZavStatus } from './rights'
 import { getCityIdByLocation, setUserLocationCityId, type CityId } from './city'
@@ -191,8 +190,39 @@ export class Page {
     }
   }
 
+  // The page's drawn content: elements named by their `data-anchor`.
+
+  /** The page's id on the stack; a component or a page made without one acts on the page on top. */
+  private get $pageId(): number | undefined {
+    return this.$ctx.route.pageId ?? this.$platform.nav.getCurrentPages().at(-1)?.id
+  }
+
+  /** An element's size and distance from the top of the page's visible area; null when not drawn. */
+  async measureElement(anchor: string): Promise<LayoutBox | null> {
+    const id = this.$pageId
+    return id === undefined ? null : this.$platform.layout.measure(id, anchor)
+  }
+
+  /** Every element with the anchor, in document order. */
+  async measureElements(anchor: string): Promise<LayoutBox[]> {
+    const id = this.$pageId
+    return id === undefined ? [] : this.$platform.layout.measureAll(id, anchor)
+  }
+
+  /** How far the page is scrolled. */
+  async pageScrollOffset(): Promise<number> {
+    const id = this.$pageId
+    return id === undefined ? 0 : this.$platform.layout.scrollOffset(id)
+  }
+
+  /** Scrolls the page to an offset, at once or animated over `duration` ms. */
+  pageScrollTo(offset: number, duration = 0) {
+    const id = this.$pageId
+    if (id !== undefined && !this.$closed) this.$platform.layout.scrollTo(id, offset, duration)
+  }
+
   scrollToTop(duration = 0) {
-    scrollPageToTop(duration)
+    this.pageScrollTo(0, duration)
   }
 
   // Storage.
@@ -427,6 +457,8 @@ export interface PageHooks {
   onBackPress?(options: { from: 'backbutton' | 'navigateBack' }): boolean | void
   onPullDownRefresh?(): void | Promise<void>
   onReachBottom?(): void | Promise<void>
+  /** The page's content was scrolled. */
+  onPageScroll?(event: { scrollTop: number }): void
 }
 
 export type PageClass<T extends Page = Page> = new (ctx: PageContext) => T

@@ -13,7 +13,8 @@ export interface AppServices {
 
 /** A page's services plus the route it was opened with. */
 export interface PageContext extends AppServices {
-  route: { path: string; query: Query }
+  /** `pageId`: the page's id on the page stack, for what acts on its drawn content. */
+  route: { path: string; query: Query; pageId?: number }
 }
 
 /** The request function's view of the settings. */

@@ -19,17 +19,17 @@ export function testPlatform(options: MemoryPlatformOptions = {}): MemoryPlatfor
 export interface Kit {
   p: MemoryPlatform
   services: AppServices
-  ctx(query?: Query, path?: string): PageContext
+  ctx(query?: Query, path?: string, pageId?: number): PageContext
   /** A controller as the shell makes it: reactive, hooks called on the proxy. */
-  make<T extends Page>(Ctor: new (ctx: PageContext) => T, query?: Query, path?: string): T
+  make<T extends Page>(Ctor: new (ctx: PageContext) => T, query?: Query, path?: string, pageId?: number): T
 }
 
 export function kit(options: { platform?: string; env?: Record<string, string> } = {}): Kit {
   const p = testPlatform({ platform: options.platform })
   const services = createServices(p, createSettings(options.env ?? {}))
-  const ctx = (query: Query = {}, path = '') => ({ ...services, route: { path, query } })
-  const make = <T extends Page>(Ctor: new (ctx: PageContext) => T, query?: Query, path?: string): T =>
-    reactive(new Ctor(ctx(query, path))) as T
+  const ctx = (query: Query = {}, path = '', pageId?: number) => ({ ...services, route: { path, query, pageId } })
+  const make = <T extends Page>(Ctor: new (ctx: PageContext) => T, query?: Query, path?: string, pageId?: number): T =>
+    reactive(new Ctor(ctx(query, path, pageId))) as T
   return { p, services, ctx, make }
 }
 
@@ -74,7 +74,8 @@ export function openPage<T extends Page>(Ctor: new (ctx: PageContext) => T, path
     p.stack.reLaunch('/' + bottom)
     for (const entry of above) p.stack.navigateTo('/' + entry)
   }
-  const page = new Ctor({ ...services, route: { path, query: o.query ?? {} } })
+  const pageId = o.below ? p.stack.current()?.id : undefined
+  const page = new Ctor({ ...services, route: { path, query: o.query ?? {}, pageId } })
   const modals: Record<string, unknown>[] = []
   p.bus.on('modalMessage', (m) => void modals.push(m as Record<string, unknown>))
   return { p, s: p.http.script, services, page, modals }

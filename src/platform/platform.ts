@@ -215,6 +215,30 @@ export interface AppUpdate {
   quit(): void
 }
 
+/** A drawn element's box: its size and its distance from the top of the page's visible area. */
+export interface LayoutBox {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+/**
+ * Layout queries and scrolling of an open page's content, the page named by
+ * its id. Elements are named by their view's `data-anchor` attribute, so
+ * that no page reaches into the document.
+ */
+export interface Layout {
+  /** The box of the page's first element with the anchor; null when none is drawn. */
+  measure(pageId: number, anchor: string): Promise<LayoutBox | null>
+  /** The boxes of every element of the page with the anchor, in document order. */
+  measureAll(pageId: number, anchor: string): Promise<LayoutBox[]>
+  /** How far the page's content is scrolled (0 when it is not drawn). */
+  scrollOffset(pageId: number): Promise<number>
+  /** Scrolls the page's content to an offset: at once, or animated over `duration` ms. */
+  scrollTo(pageId: number, offset: number, duration?: number): void
+}
+
 export interface Platform {
   nav: Navigation
   tabBar: TabBar
@@ -233,4 +257,5 @@ export interface Platform {
   payments: Payments
   share: Share
   update: AppUpdate
+  layout: Layout
 }

@@ -21,6 +21,8 @@ export interface ShellHost {
   reachBottom(entry: PageEntry): void
   /** The share button of the page's title bar. */
   share(entry: PageEntry): void
+  /** The page's content was scrolled to this offset. */
+  pageScroll(entry: PageEntry, scrollTop: number): void
 }
 
 /** How the frame of a page looks: its route's title bar. */
@@ -32,4 +34,4 @@ export interface PageLayout {
 }
 
 /** The route of the page a component is drawn in. */
-export const routeKey: InjectionKey<{ path: string; query: Query }> = Symbol('route')
+export const routeKey: InjectionKey<{ path: string; query: Query; pageId?: number }> = Symbol('route')

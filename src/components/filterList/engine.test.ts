@@ -74,6 +74,8 @@ describe('selections and confirm', () => {
     expect(search(lists()[1]).filters).toEqual({ da_89_s: ['锐拓', '工匠'], 规格: ['10mm', '8mm'], 材质: ['铬钒钢'], 表面处理: [], 长度: [] })
     expect(search(lists()[1]).filterFieldsValues).toEqual({ da_89_s: null, 规格: null, 材质: null, 表面处理: null, 长度: null })
     expect([page.showSecSeleContent, page.changColorIndex2, page.pageTrace]).toEqual([false, -1, [{ page: 1, traceId: 'T2' }]])
+    // A confirm keeps the facets built at open, with their choices and marks.
+    expect([page.selectList[1]!.selectContent, page.selectList[1]!.mySelextList.map((o) => o.selectYes)]).toEqual([['10mm', '8mm'], [true, true, false]])
   })
 
   it('keeps the other choices when one of three is taken back, in both places', async () => {
@@ -259,5 +261,17 @@ describe('brand pre-selection', () => {
     const { page, lists } = openList(CategoryListPage, 'pages/categoryList/index', { catId: '5', brandName: '' })
     await loaded(page, { catId: '5', brandName: '' })
     expect(lists()).toHaveLength(1)
+  })
+})
+
+describe('scrolling', () => {
+  it('shows the to-top button past 200 and goes back to the top on its tap', async () => {
+    const { page, p } = openList(CategoryListPage, 'pages/categoryList/index', { catId: '1' })
+    page.onPageScroll({ scrollTop: 201 })
+    expect(page.showToTop).toBe(true)
+    page.onPageScroll({ scrollTop: 200 })
+    expect(page.showToTop).toBe(false)
+    page.goTop()
+    expect(p.layout.scrolls).toEqual([{ pageId: p.stack.current()!.id, offset: 0, duration: 0 }])
   })
 })

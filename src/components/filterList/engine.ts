@@ -11,6 +11,7 @@
 // Every restart (open, confirm, sort, category switch, brand pre-selection)
 // supersedes the list requests still pending; a further page is asked with
 // the filters of the list it extends, never with selections made since.
+import { markRaw } from 'vue'
 import { Page } from '../../app/page'
 import { PagedList, type PageOf, type PageOutcome, type PageRequest } from '../../app/paged'
 import type { TimerSlot } from '../../app/timers'
@@ -362,7 +363,8 @@ export abstract class FilteredListPage extends Page {
     this.moreSlot?.cancel()
     if (this.host.hideMoreWhilePending) this.loadMordBtn = false
     this.closeForRequest()
-    const first: FirstPageWork | null = action || orEmpty ? { action, orEmpty } : this.pendingFirst
+    // Kept raw: the page's proxy must hand back the very object to compare.
+    const first: FirstPageWork | null = action || orEmpty ? markRaw({ action, orEmpty }) : this.pendingFirst
     this.pendingFirst = first
     const request = this.list.reload(
       (req) => this.askPage(search, sort, req),
@@ -584,7 +586,7 @@ export abstract class FilteredListPage extends Page {
     const mine = ++this.restarts
     this.preselectFailed = null
     // A restart before the facets arrive still builds them, without the brands.
-    this.pendingFirst = { action: (page) => this.buildFacets(page.filterAttributes) }
+    this.pendingFirst = markRaw({ action: (page: FilterPage) => this.buildFacets(page.filterAttributes) })
     const search = JSON.stringify({ ...this.listSearchHead(), catId, filterFieldsValues: null, filters: { ...this.listPinnedFilters() } })
     const reply = await this.withLoading(this.$call('getAccurateFIlter', this.listForm(search, '0', 0)))
     if (mine !== this.restarts) return
@@ -600,13 +602,17 @@ export abstract class FilteredListPage extends Page {
 
   // ---- scrolling ----------------------------------------------------------
 
-  /** The list's scroll position: the to-top button shows below 200. */
+  /** The list's scroll position: the to-top button shows once it is past 200. */
   scroll(offset: number) {
     this.scrollTop = offset
     this.showToTop = offset > 200
   }
 
-  /** The product-card list's `toTop`. */
+  onPageScroll(event: { scrollTop: number }) {
+    this.scroll(event.scrollTop)
+  }
+
+  /** The product-card list's `toTop`: straight back to the top. */
   goTop() {
     this.scrollToTop(0)
   }

@@ -5,6 +5,8 @@ import type {
   HttpReply,
   HttpRequest,
   KeyValueStorage,
+  Layout,
+  LayoutBox,
   Located,
   PaymentProvider,
   PermissionState,
@@ -171,6 +173,46 @@ export class ScriptedHttp {
   }
 }
 
+/**
+ * The stand-in of the drawn pages: a test places boxes by anchor (their top
+ * as drawn at scroll offset 0, on every page), each page keeps its own
+ * offset, and every scroll is recorded.
+ */
+export class MemoryLayout implements Layout {
+  boxes = new Map<string, LayoutBox[]>()
+  offsets = new Map<number, number>()
+  scrolls: { pageId: number; offset: number; duration: number }[] = []
+
+  /** Draws the elements of an anchor. */
+  place(anchor: string, ...boxes: Partial<LayoutBox>[]): this {
+    this.boxes.set(anchor, boxes.map((b) => ({ top: 0, left: 0, width: 375, height: 40, ...b })))
+    return this
+  }
+
+  private seen(pageId: number, box: LayoutBox): LayoutBox {
+    return { ...box, top: box.top - (this.offsets.get(pageId) ?? 0) }
+  }
+
+  async measure(pageId: number, anchor: string) {
+    const box = this.boxes.get(anchor)?.[0]
+    return box ? this.seen(pageId, box) : null
+  }
+
+  async measureAll(pageId: number, anchor: string) {
+    return (this.boxes.get(anchor) ?? []).map((box) => this.seen(pageId, box))
+  }
+
+  async scrollOffset(pageId: number) {
+    return this.offsets.get(pageId) ?? 0
+  }
+
+  scrollTo(pageId: number, offset: number, duration = 0) {
+    const top = Math.max(0, offset)
+    this.offsets.set(pageId, top)
+    this.scrolls.push({ pageId, offset: top, duration })
+  }
+}
+
 export interface MemoryPlatform extends Platform {
   http: Platform['http'] & { script: ScriptedHttp }
   stack: PageStack
@@ -194,6 +236,7 @@ export interface MemoryPlatform extends Platform {
   }
   payments: Platform['payments'] & { log: { provider: PaymentProvider; orderInfo: string }[] }
   share: Platform['share'] & { log: ShareMessage[] }
+  layout: MemoryLayout
 }
 
 export function fakeImage(name = 'photo.png', type = 'image/png'): ChosenFile {
@@ -340,6 +383,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       openStore: (url) => void p.openedUrls.push(url),
       quit: () => void p.openedUrls.push('quit:'),
     },
+    layout: new MemoryLayout(),
   }
   return p
 }

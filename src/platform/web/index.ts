@@ -6,6 +6,7 @@ import type {
   Feedback,
   HttpReply,
   KeyValueStorage,
+  Layout,
   Platform,
   SystemInfo,
   TabBar,
@@ -27,6 +28,8 @@ export interface WebScreen {
   feedback: Omit<Feedback, 'openDocument'>
   /** A small sheet of choices, standing in for what a browser cannot do; resolves with the chosen value. */
   askSheet(title: string, actions: SheetAction[], text?: string): Promise<string>
+  /** The open pages' content as drawn: measured and scrolled. */
+  layout: Layout
 }
 
 export interface WebPlatformOptions {
@@ -42,6 +45,7 @@ const BLANK_SCREEN: WebScreen = {
   tabBar: { show: () => {}, hide: () => {}, setBadge: () => {}, removeBadge: () => {} },
   feedback: { toast: () => {}, hideToast: () => {}, showLoading: () => {}, hideLoading: () => {}, previewImage: () => {} },
   askSheet: async () => '',
+  layout: { measure: async () => null, measureAll: async () => [], scrollOffset: async () => 0, scrollTo: () => {} },
 }
 
 const PREFIX = 'tovra:'
@@ -187,6 +191,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform & 
         return { status: res.status, tempFilePath: URL.createObjectURL(blob) }
       },
     },
+    layout: screen.layout,
     ui: {
       ...screen.feedback,
       async openDocument(path) {

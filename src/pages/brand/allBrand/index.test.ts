@@ -34,4 +34,14 @@ describe('brand index', () => {
     await page.getAllBrands()
     expect(page.state).toBe('done')
   })
+
+  it('scrolls a group\'s heading to the top edge at once; "#" goes back to the first group', async () => {
+    const { page, s, p } = open()
+    s.on('brand/all', { body: { mark: 0, data: {} } })
+    await page.onLoad()
+    p.layout.place('top', { top: 0 }).place('C', { top: 900 })
+    await page.scrollToViewFn('C')
+    await page.scrollToViewFn('#')
+    expect(p.layout.scrolls.map((x) => x.offset)).toEqual([900, 0])
+  })
 })

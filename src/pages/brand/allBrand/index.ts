@@ -47,6 +47,16 @@ export default class AllBrandPage extends Page {
     this.$platform.ui.toast({ title: this.message, icon: 'none', duration: 2000 })
   }
 
+  /** An index-bar key: its group's heading to the top edge, at once. */
+  async scrollToViewFn(key: string) {
+    const group = this.list.find((g) => g.key === key)
+    if (!group) return
+    const heading = await this.measureElement(group.id)
+    if (!heading) return
+    const offset = await this.pageScrollOffset()
+    this.pageScrollTo(offset + heading.top, 0)
+  }
+
   /** A brand row: that brand's sale page. */
   openBrand(brand: Brand) {
     void this.navigatePageTo(pathWith('pages/brand/brandSale/index', { brand: asText(brand.brandId), brandName: asText(brand.brandChName) }))

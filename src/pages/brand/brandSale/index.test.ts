@@ -117,4 +117,23 @@ describe('brand sale page', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect([o.page.showRankList, o.page.showFixed, o.s.last('search/filter')?.form?.sortType]).toEqual([false, false, '3'])
   })
+
+  it('brings the bar to the top of the screen for its panels, a sort, "筛选" and a category switch', async () => {
+    const o = await opened({ brand: '31' })
+    o.p.layout.place('bar', { top: 480, height: 42 })
+    const scrolled = async (act: () => unknown) => {
+      o.p.layout.offsets.set(o.p.stack.current()!.id, 100)
+      o.p.layout.scrolls = []
+      await act()
+      await flush()
+      return o.p.layout.scrolls.map((s) => [s.offset, s.duration])
+    }
+    expect(await scrolled(() => o.page.toggleShowCategory())).toEqual([[480, 0]])
+    expect(await scrolled(() => o.page.toggleShowCategory())).toEqual([[480, 0]])
+    expect(await scrolled(() => o.page.showFilter())).toEqual([[480, 0]])
+    expect(await scrolled(() => o.page.selectOneCategory(50101, '扳手'))).toEqual([[480, 0]])
+    expect(await scrolled(() => o.page.toggleShowRankList())).toEqual([[480, 0]])
+    o.page.choseRanking('1', '按价格升序')
+    expect(await scrolled(() => vi.advanceTimersByTimeAsync(500))).toEqual([[480, 0]])
+  })
 })

@@ -17,6 +17,9 @@ export const BRAND_SALE_HOST: ListHost = {
   brandPreselect: false,
 }
 
+/** The bar's anchor in the view, measured to bring it to the top. */
+export const BAR_ANCHOR = 'bar'
+
 /** How many products a featured column shows here; the choiceness page shows all. */
 export const FEATURED_SHOWN = 6
 
@@ -105,6 +108,41 @@ export default class BrandSalePage extends MenuBarListPage {
 
   /** A child category: the list switches to it, still restricted to the brand. */
   selectOneCategory(catId: NumText | undefined, name: string) {
-    return this.switchToCategory(catId, name)
+    return this.switchToCategory(catId, name, () => void this.listToTop())
+  }
+
+  // ---- the bar at the top of the screen -----------------------------------
+
+  /** Scrolls the page, at once, by the bar's distance from the top of the screen. */
+  async listToTop() {
+    const bar = await this.measureElement(BAR_ANCHOR)
+    if (!bar) return
+    const offset = await this.pageScrollOffset()
+    this.pageScrollTo(offset + bar.top, 0)
+  }
+
+  override toggleShowCategory() {
+    super.toggleShowCategory()
+    void this.listToTop()
+  }
+
+  override toggleShowRankList() {
+    super.toggleShowRankList()
+    void this.listToTop()
+  }
+
+  override showFilter() {
+    super.showFilter()
+    void this.listToTop()
+  }
+
+  protected override sortRequest() {
+    const request = super.sortRequest()
+    void this.listToTop()
+    return request
+  }
+
+  override sureScSelec() {
+    return this.restart(() => void this.listToTop())
   }
 }
