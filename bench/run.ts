@@ -246,7 +246,114 @@ const homeDrawn: Measurement = {
   },
 }
 
-const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn]
+// ---------------------------------------------------------------- the long filtered list
+
+/** The level-3 list of the category the store widens to 550 products for the bench (DEMO_BENCH_WIDE=1). */
+const WIDE_LIST = '#/pages/categoryList/index?catId=40101&name=%E5%A4%96%E5%85%AD%E8%A7%92%E8%9E%BA%E6%A0%93'
+const LIST_LAYER = '[data-page="pages/categoryList/index"]'
+const CARD = '[data-testid="product-card"]'
+const LOAD_MORE = '[data-testid="load-more"]'
+const LIST_TARGET = 500
+
+/** Marks `listDrawn` once the list page shows its first 20 cards and a frame with them was painted. */
+async function installListMark(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const marks = (window.__benchMarks = window.__benchMarks || {})
+    const obs = new MutationObserver(() => {
+      const layer = document.querySelector(${JSON.stringify(LIST_LAYER)})
+      if (!layer || layer.querySelectorAll(${JSON.stringify(CARD)}).length < 20) return
+      obs.disconnect()
+      requestAnimationFrame(() => setTimeout(() => { marks.listDrawn = performance.now() }, 0))
+    })
+    obs.observe(document, { childList: true, subtree: true })
+  })()`)
+}
+
+/**
+ * In the page: taps load-more and resolves, once the new cards have been
+ * painted, with the time from the tap and the card count; null when there is
+ * no button or nothing came within 30 s.
+ */
+const TAP_SOURCE = `(async ({ layerSel, cardSel, moreSel }) => {
+  const layer = document.querySelector(layerSel)
+  const button = layer && layer.querySelector(moreSel)
+  if (!button) return null
+  const count = () => layer.querySelectorAll(cardSel).length
+  const before = count()
+  const t0 = performance.now()
+  button.click()
+  const grown = await new Promise((resolve) => {
+    const timer = setTimeout(() => (obs.disconnect(), resolve(false)), 30000)
+    const obs = new MutationObserver(() => {
+      if (count() <= before) return
+      obs.disconnect()
+      clearTimeout(timer)
+      requestAnimationFrame(() => setTimeout(() => resolve(true), 0))
+    })
+    obs.observe(layer, { childList: true, subtree: true })
+  })
+  return grown ? { ms: performance.now() - t0, count: count() } : null
+})`
+
+async function openWideList(bench: Bench, page: Page): Promise<number | null> {
+  await installListMark(page)
+  await page.goto(bench.baseUrl + WIDE_LIST, { waitUntil: 'commit', timeout: 60_000 })
+  try {
+    await page.waitForFunction(() => (window as unknown as { __benchMarks?: { listDrawn?: number } }).__benchMarks?.listDrawn !== undefined, null, { timeout: 60_000, polling: 50 })
+  } catch {
+    return null
+  }
+  return page.evaluate(() => (window as unknown as { __benchMarks: { listDrawn: number } }).__benchMarks.listDrawn)
+}
+
+/** The level-3 list opened by its address: first 20 cards drawn; then load-more to 500 cards, per tap and the heap at the end. */
+const longList: Measurement = {
+  name: 'Level-3 list, load-more to 500 cards',
+  async run(bench) {
+    const figures: Figure[] = []
+    for (const profile of PROFILES) {
+      const opens: number[] = []
+      for (let i = 0; i < bench.runs; i++) {
+        const t = await withPage(bench, profile, (page) => openWideList(bench, page))
+        if (t !== null) opens.push(t)
+      }
+      figures.push({
+        measure: 'Level-3 list: address to first 20 cards drawn',
+        profile: profile.name,
+        value: opens.length ? spread(opens, ms) : 'not drawn',
+        detail: `${opens.length} runs, 外六角螺栓 (550 products)`,
+      })
+
+      const { taps, cards, heap } = await withPage(bench, profile, async (page) => {
+        const taps: number[] = []
+        let cards = 0
+        if ((await openWideList(bench, page)) === null) return { taps, cards, heap: 0 }
+        const layer = page.locator(LIST_LAYER)
+        while (cards < LIST_TARGET) {
+          await layer.locator(LOAD_MORE).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
+          const tap = (await page.evaluate(`(${TAP_SOURCE})(${JSON.stringify({ layerSel: LIST_LAYER, cardSel: CARD, moreSel: LOAD_MORE })})`)) as { ms: number; count: number } | null
+          if (!tap) break
+          taps.push(tap.ms)
+          cards = tap.count
+        }
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('HeapProfiler.collectGarbage')
+        const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+        return { taps, cards, heap: usage.usedSize }
+      })
+      figures.push({
+        measure: '  load-more: tap to 20 more cards drawn',
+        profile: profile.name,
+        value: taps.length ? spread(taps, ms) : 'no taps',
+        detail: `${taps.length} taps to ${cards} cards`,
+      })
+      figures.push({ measure: `  JS heap at ${cards} cards (after GC)`, profile: profile.name, value: heap ? kib(heap) : '—' })
+    }
+    return figures
+  },
+}
+
+const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, longList]
 
 // ---------------------------------------------------------------- formatting
 
@@ -323,7 +430,8 @@ async function startStore(): Promise<Store> {
   // Own process group, so stopping it also ends the tsx and node processes under npx.
   const child: ChildProcess = spawn('npx', ['tsx', 'demo-store/server.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    // The wide category gives the long-list measurement 550 products to page through.
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })
