@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PageStack } from '../platform/stack'
 import PlaceholderPage from '../pages/placeholder/index'
 import { PageHost } from './host'
@@ -23,6 +23,12 @@ function open() {
   stack.navigateTo('/pages/protocol/index')
   return { host, stack, entry: stack.current()!, calls }
 }
+
+// The placeholder's first import compiles its view, which can take longer than
+// a wait under a busy machine; compiled once here, the page loads within a tick.
+beforeAll(async () => {
+  await Promise.all([import('../pages/placeholder/index'), import('../pages/placeholder/index.vue')])
+})
 
 afterEach(() => {
   vi.restoreAllMocks()
