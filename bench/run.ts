@@ -7,11 +7,13 @@
 // there; `withPage` gives each run a fresh browser with a network/CPU profile.
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { accessSync, constants } from 'node:fs'
+import { accessSync, constants, readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { delimiter, join, resolve } from 'node:path'
 import { performance } from 'node:perf_hooks'
 import { gzipSync } from 'node:zlib'
+import { createVerifier } from '../src/api/verify'
+import { createSettings } from '../src/app/settings'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const RUNS = 5
@@ -353,7 +355,99 @@ const longList: Measurement = {
   },
 }
 
-const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, longList]
+// ---------------------------------------------------------------- the cart
+
+const CART_LINES = 200
+
+/** Fills a guest cart of the store with `CART_LINES` lines on sale, through the API as the app calls it. */
+async function fillGuestCart(bench: Bench, run: string): Promise<string> {
+  const products = JSON.parse(readFileSync(join(ROOT, 'demo-store/data/products.json'), 'utf8')) as { skuCode: string; saleStatus: number; moq: number }[]
+  const lines = products.filter((p) => p.saleStatus !== 0).slice(0, CART_LINES)
+  if (lines.length < CART_LINES) bench.notes.add(`The catalogue has only ${lines.length} products on sale: the cart holds that many lines.`)
+  const guest = `bench${run}`.padEnd(32, '0')
+  const verifier = createVerifier(createSettings({}).verifyKey)
+  const res = await fetch(new URL('mApp/oc/cart/add', bench.baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8', 'tovra-verify': verifier.aes_gobal() },
+    body: JSON.stringify({ token: '', userId: guest, data: lines.map((p) => ({ skuCode: p.skuCode, quantity: p.moq })) }),
+  })
+  const reply = (await res.json()) as { mark: unknown; message?: string }
+  if (reply.mark !== 0) throw new Error(`The bench cart was refused: ${reply.message}`)
+  return guest
+}
+
+/**
+ * In the page: runs `act`, then waits until `done` holds in a painted frame;
+ * answers the milliseconds between the two, or null after 30 s.
+ */
+function timeInPage(page: Page, act: string, done: string): Promise<number | null> {
+  // Source text, for the reason given at installDrawnMarks.
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now()
+    let settled = false
+    const finish = (v) => {
+      if (settled) return
+      settled = true
+      observer.disconnect()
+      resolve(v)
+    }
+    const check = () => {
+      if (!settled && (${done})) requestAnimationFrame(() => setTimeout(() => finish(performance.now() - start), 0))
+    }
+    const observer = new MutationObserver(check)
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+    setTimeout(() => finish(null), 30000)
+    ;${act}
+    check()
+  })`) as Promise<number | null>
+}
+
+const CART = "document.querySelector('[data-page=\"pages/cart/index\"]')"
+
+/** The cart tab with a cart of 200 lines: the tab tap, a "+" tap and "全选", each to its result drawn. */
+const cartFigures: Measurement = {
+  name: 'Cart of 200 lines',
+  async run(bench) {
+    const figures: Figure[] = []
+    for (const [p, profile] of PROFILES.entries()) {
+      const times: Record<'tab' | 'plus' | 'all', number[]> = { tab: [], plus: [], all: [] }
+      for (let i = 0; i < bench.runs; i++) {
+        // A cart of its own for every run: the runs before it changed theirs.
+        const guest = await fillGuestCart(bench, `${p}x${i}`)
+        await withPage(bench, profile, async (page) => {
+          await page.addInitScript(`localStorage.setItem('tovra:userIdNoLogin', JSON.stringify({ v: ${JSON.stringify(guest)} }))`)
+          await installDrawnMarks(page)
+          await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
+          await waitHomeDrawn(page)
+          await page.waitForLoadState('networkidle', { timeout: 60_000 })
+          const tab = await timeInPage(
+            page,
+            `[...document.querySelectorAll('.tab-bar__item')].find((b) => b.textContent.includes('购物车')).click()`,
+            `(${CART}?.querySelectorAll('[data-testid="cart-line"]').length ?? 0) >= ${CART_LINES}`,
+          )
+          if (tab !== null) times.tab.push(tab)
+          const plus = await timeInPage(
+            page,
+            `window.__total = ${CART}.querySelector('[data-testid="total-with-tax"]').textContent; ${CART}.querySelector('[data-testid="qty-plus"]').click()`,
+            `${CART}.querySelector('[data-testid="total-with-tax"]').textContent !== window.__total`,
+          )
+          if (plus !== null) times.plus.push(plus)
+          const all = await timeInPage(
+            page,
+            `window.__on = ${CART}.querySelector('[data-testid="select-all"] .cart-check').classList.contains('on'); ${CART}.querySelector('[data-testid="select-all"]').click()`,
+            `[...${CART}.querySelectorAll('[data-testid="line-check"]')].every((c) => c.classList.contains('on') !== window.__on)`,
+          )
+          if (all !== null) times.all.push(all)
+        })
+      }
+      const row = (measure: string, xs: number[]) => ({ measure, profile: profile.name, value: xs.length ? spread(xs, ms) : 'not drawn', detail: `${xs.length} runs` })
+      figures.push(row(`Cart tab tap to ${CART_LINES} lines drawn`, times.tab), row('Cart "+" tap to the new totals drawn', times.plus), row('Cart "全选" to every circle drawn', times.all))
+    }
+    return figures
+  },
+}
+
+const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, longList, cartFigures]
 
 // ---------------------------------------------------------------- formatting
 

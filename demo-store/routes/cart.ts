@@ -213,9 +213,11 @@ export function mergeCarts(state: StoreState, guestKey: string, accountKey: stri
 }
 
 /**
- * The cart `caigou` starts with: lines of steps 1, 5 and 10, a hazardous
- * one, an area-limited one and a sold-out one, so that the cart shows every
- * kind of line.
+ * The carts some demo accounts start with. `caigou`: lines of steps 1, 5 and
+ * 10, a hazardous one, an area-limited one and a sold-out one, so that the
+ * cart shows every kind of line. `geren` (an individual): a hazardous line
+ * beside a plain one. `zuzhi` (right 9): one line worth more than the month
+ * balance of its first purchase access.
  */
 export function seedCarts(): Map<string, CartEntry[]> {
   const plain = (p: Product) => p.saleStatus !== 0 && p.specialOperatingCatego !== 1 && !p.areaLimit
@@ -228,7 +230,14 @@ export function seedCarts(): Map<string, CartEntry[]> {
     products.find((p) => p.saleStatus === 0),
   ].filter((p): p is Product => p !== undefined)
   const lines = [...new Set(picks)].map((p, i) => ({ skuCode: p.skuCode, quantity: p.moq, selected: i < 2 ? ('1' as const) : ('0' as const) }))
-  return new Map([['user:10002', lines]])
+  const hazardous = picks[3]!
+  const plainOne = picks[0]!
+  const dear = products.find((p) => plain(p) && p.salePrice * p.moq >= 150 && p.salePrice * p.moq <= 2000)!
+  return new Map([
+    ['user:10002', lines],
+    ['user:10001', [hazardous, plainOne].map((p) => ({ skuCode: p.skuCode, quantity: p.moq, selected: '1' as const }))],
+    ['user:10003', [{ skuCode: dear.skuCode, quantity: dear.moq, selected: '1' as const }]],
+  ])
 }
 
 export function registerCart(app: DemoApp) {
