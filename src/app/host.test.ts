@@ -42,7 +42,8 @@ describe('PageHost.reachBottom', () => {
   it('runs for a ready page, and after onLoad and onShow for one still loading', async () => {
     const { host, entry, calls } = open()
     host.reachBottom(entry)
-    await vi.waitFor(() => expect(calls).toEqual(['load', 'show', 'bottom']))
+    // The page modules load through the test runner's transform, slow while the whole suite runs.
+    await vi.waitFor(() => expect(calls).toEqual(['load', 'show', 'bottom']), { timeout: 10_000 })
     host.reachBottom(entry)
     await flush()
     expect(calls).toEqual(['load', 'show', 'bottom', 'bottom'])
@@ -53,7 +54,7 @@ describe('PageHost.reachBottom', () => {
     ['once loaded', true],
   ])('never runs for a page closed %s', async (_when, loaded) => {
     const { host, stack, entry, calls } = open()
-    if (loaded) await vi.waitFor(() => expect(host.instances[entry.id]?.status).toBe('ready'))
+    if (loaded) await vi.waitFor(() => expect(host.instances[entry.id]?.status).toBe('ready'), { timeout: 10_000 })
     host.reachBottom(entry)
     stack.navigateBack(1)
     host.reachBottom(entry)
