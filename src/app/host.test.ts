@@ -42,8 +42,7 @@ describe('PageHost.reachBottom', () => {
   it('runs for a ready page, and after onLoad and onShow for one still loading', async () => {
     const { host, entry, calls } = open()
     host.reachBottom(entry)
-    // The page modules load through the test runner's transform, slow while the whole suite runs.
-    await vi.waitFor(() => expect(calls).toEqual(['load', 'show', 'bottom']), { timeout: 10_000 })
+    await vi.waitFor(() => expect(calls).toEqual(['load', 'show', 'bottom']))
     host.reachBottom(entry)
     await flush()
     expect(calls).toEqual(['load', 'show', 'bottom', 'bottom'])
@@ -54,7 +53,7 @@ describe('PageHost.reachBottom', () => {
     ['once loaded', true],
   ])('never runs for a page closed %s', async (_when, loaded) => {
     const { host, stack, entry, calls } = open()
-    if (loaded) await vi.waitFor(() => expect(host.instances[entry.id]?.status).toBe('ready'), { timeout: 10_000 })
+    if (loaded) await vi.waitFor(() => expect(host.instances[entry.id]?.status).toBe('ready'))
     host.reachBottom(entry)
     stack.navigateBack(1)
     host.reachBottom(entry)
