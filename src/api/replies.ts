@@ -29,6 +29,12 @@ export function listOrNone<D extends object>(): Shape<Partial<D>[]> {
   return { read: (data) => (data === undefined || data === null ? [] : inner.read(data)) }
 }
 
+/** A record or nothing at all: an absent or null `data` reads as an empty record. */
+export function recordOrNone<D extends object>(): Shape<Partial<D>> {
+  const inner = record<D>()
+  return { read: (data) => (data === undefined || data === null ? {} : inner.read(data)) }
+}
+
 /** Whatever `data` holds; the page reads it with the envelope helpers. */
 export function any<D = unknown>(): Shape<D> {
   return { read: (data) => data as D }
@@ -63,6 +69,14 @@ export const replyShapes = {
   getAddressList: listOrNone<T.UserAddress>(),
   checkHasOrderPrivilege: record<T.OrderPrivilege>(),
   getSubCompanyInfoRel: record<T.SubCompanyInfo>(),
+  queryUserBill: listOrNone<T.UserBill>(),
+
+  // Checkout, orders and requisitions
+  getCreateInfo: record<T.CreateInfo>(),
+  createNewOrder: recordOrNone<T.CreatedOrder>(),
+  createPreso: recordOrNone<T.CreatedPreso>(),
+  getPurchaseOrganApproveList: listOrNone<T.PurchaseApproveFlow>(),
+  getOldApproveFlow: listOrNone<T.UserApproveFlow>(),
 
   // Purchase organisations
   getPurchaseAccessCompany: listOrNone<T.PurchaseAccess>(),

@@ -36,6 +36,8 @@ export interface Settings {
   environments: EnvChoice[]
   /** Hosts that in-app web views may open (https only). */
   webViewHosts: string[]
+  /** Base address of the store's static pictures (icons of checkout and its result page). */
+  staticImageBase: string
 }
 
 export const environmentTable: Record<NodeEnv, string> = {
@@ -61,6 +63,8 @@ function absolute(url: string): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin
   return url.startsWith('/') && !url.startsWith('//') && origin && origin !== 'null' ? origin + url : url
 }
+
+const withSlash = (url: string) => (url.endsWith('/') ? url : url + '/')
 
 function text(source: Source, name: string, fallback: string): string {
   const v = source[name]
@@ -92,6 +96,7 @@ export function createSettings(source: Source = readEnv()): Settings {
       { index: 2, env: 'test', url: absolute(text(source, 'VITE_ENV_TEST_URL', '/')) },
     ],
     webViewHosts: text(source, 'VITE_WEB_VIEW_HOSTS', 'm.tovra.example,www.tovra.example,chat.tovra.example').split(','),
+    staticImageBase: withSlash(absolute(text(source, 'VITE_STATIC_IMAGE_BASE', '/demo-static/'))),
   }
 }
 
@@ -101,6 +106,11 @@ export function builtInBase(settings: Settings): string {
   if (!settings.apiHost) return settings.apiBase
   const [first, ...rest] = settings.apiHost.split('.')
   return `https://${[first + environmentTable[settings.nodeEnv], ...rest].join('.')}/`
+}
+
+/** A picture of the store's static host by its path there ("mnew/mp/images/icon/…"). */
+export function staticImage(settings: Settings, path: string): string {
+  return settings.staticImageBase + path.replace(/^\/+/, '')
 }
 
 export const settings: Settings = createSettings()
