@@ -4,6 +4,7 @@
 import { asList, asText, isRecord } from '../../../api/envelopes'
 import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoProduct, OrderFieldSetting } from '../../../api/types'
 import { pathWith, type PageUrl } from '../../../app/paths'
+import { sameAddressId, subCompanyIdOf } from '../../../app/addressBook'
 
 export const ADDRESS_BOOK = 'pages/address/myAddress/index?isAdd=0' as PageUrl
 export const NEW_ADDRESS = 'pages/address/addAddress/index?isAdd=0' as PageUrl
@@ -12,8 +13,6 @@ export const NETWORK_RETRY = '网络错误，请重试'
 
 /** The number 1 and the text "1" are the same code. */
 export const isCode = (value: unknown, code: number) => value === code || value === String(code)
-
-const sameId = (a: unknown, b: unknown) => asText(a) !== '' && asText(a) === asText(b)
 
 export function linesOf(value: unknown): CreateInfoProduct[] {
   return asList(value).filter(isRecord) as CreateInfoProduct[]
@@ -30,8 +29,7 @@ export function quantityOf(lines: CreateInfoProduct[]): number {
 
 /** The purchase organisation chosen at the cart, as the preview names it. */
 export function subCompanyFields(organization: unknown): { is_sub_company: string; sub_company_id: unknown } {
-  const companyId = isRecord(organization) ? organization.companyId : undefined
-  return asText(companyId) !== '' ? { is_sub_company: 'yes', sub_company_id: companyId } : { is_sub_company: '', sub_company_id: '' }
+  return subCompanyIdOf(organization) !== '' ? { is_sub_company: 'yes', sub_company_id: (organization as { companyId: unknown }).companyId } : { is_sub_company: '', sub_company_id: '' }
 }
 
 export interface AddressChoice {
@@ -52,7 +50,7 @@ export function chooseAddress(addresses: CreateInfoAddress[], deliverId: string)
   const addressUrl = addresses.length ? ADDRESS_BOOK : NEW_ADDRESS
   const addOrSelect = addresses.length ? 'select' : 'add'
   if (deliverId !== '') {
-    return { receiveMessage: addresses.find((a) => sameId(a.addressId, deliverId)) ?? null, addOrSelect, addressUrl }
+    return { receiveMessage: addresses.find((a) => sameAddressId(a.addressId, deliverId)) ?? null, addOrSelect, addressUrl }
   }
   const byDefault = addresses.find((a) => isCode(a.isDefault, 1))
   return byDefault ? { receiveMessage: byDefault, addOrSelect, addressUrl, storeId: byDefault.addressId } : { receiveMessage: null, addOrSelect, addressUrl }
@@ -80,7 +78,7 @@ export interface InvoiceAddressChoice {
 /** The invoice address a preview shows; a stored id it no longer lists asks for a choice. */
 export function chooseInvoiceAddress(addresses: CreateInfoAddress[], invoiceAddressId: string): InvoiceAddressChoice {
   if (invoiceAddressId !== '') {
-    const match = addresses.find((a) => sameId(a.addressId, invoiceAddressId))
+    const match = addresses.find((a) => sameAddressId(a.addressId, invoiceAddressId))
     return { label: match ? shortName(match.name) : CHOOSE_INVOICE_ADDRESS }
   }
   if (addresses.length) return { label: shortName(addresses[0].name), storeId: addresses[0].addressId }
