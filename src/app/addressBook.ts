@@ -3,6 +3,8 @@
 // the invoice-address book and their forms read it through these rules.
 import { asText, isRecord } from '../api/envelopes'
 import type { UserAddress } from '../api/types'
+import { Page } from './page'
+import { HandOver } from './choosing'
 
 export type Book = 'shipping' | 'invoice'
 
@@ -31,4 +33,80 @@ export function sameAddressId(a: unknown, b: unknown): boolean {
 /** The purchase organisation's company for a list asked in choosing mode. */
 export function subCompanyIdOf(organization: unknown): string {
   return isRecord(organization) ? asText(organization.companyId) : ''
+}
+
+/**
+ * What the two address books share: the list of their book loaded on every
+ * show (a reply of a superseded load is dropped), the highlight, and in
+ * choosing mode the one hand-over of a tapped address per visit.
+ */
+export abstract class AddressBookPage extends Page {
+  addressList: UserAddress[] = []
+  /** The highlighted address's id. */
+  selected: unknown = ''
+  /** The last successful load kept no address. */
+  noAddress = false
+  /** The last load failed: the page offers to load again. */
+  failed = false
+
+  protected abstract readonly book: Book
+  /** The storage key that takes the chosen address's id. */
+  protected abstract readonly key: 'addressId' | 'invoiceAddressId'
+  private handOver = new HandOver()
+  private loadSeq = 0
+
+  abstract get choosing(): boolean
+  /** The body of the list request. */
+  protected abstract listBody(): Record<string, unknown>
+  /** Tells a failed load. */
+  protected abstract failedLoad(message: string): void
+  /** After a successful load. */
+  protected listed(): void {}
+
+  /** Call from the page's show: a choice may be made again. */
+  protected rearm() {
+    this.handOver.rearm()
+  }
+
+  async getList() {
+    const seq = ++this.loadSeq
+    const body = this.listBody()
+    this.failed = false
+    const reply = await this.withLoading(this.$call('getAddressList', body))
+    if (seq !== this.loadSeq) return
+    this.addressList = []
+    if (!reply.ok) {
+      this.failed = true
+      this.failedLoad(reply.message)
+      return
+    }
+    this.addressList = bookOf(reply.data, this.book)
+    this.noAddress = this.addressList.length === 0
+    this.listed()
+  }
+
+  isChosen(a: UserAddress): boolean {
+    return sameAddressId(a.id, this.selected)
+  }
+
+  /** A tap on an address: in choosing mode it goes back to checkout as the choice. */
+  choose(a: UserAddress) {
+    if (!this.choosing) return
+    this.handOver.give(this, () => {
+      this.selected = a.id
+      this.setStorageSync(this.key, asText(a.id))
+    })
+  }
+
+  isDefault(a: UserAddress): boolean {
+    return asText(a.isDefault) === '1'
+  }
+
+  phone(a: UserAddress): string {
+    return phoneOf(a)
+  }
+
+  line(a: UserAddress): string {
+    return addressLine(a)
+  }
 }
