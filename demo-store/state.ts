@@ -11,6 +11,10 @@ import type { Fault } from './faults'
 import type { Fields } from './http'
 import { seedCarts } from './routes/cart'
 import { seedSpending, type Spending } from './routes/purchase'
+import type { DemoOrder } from './routes/orders'
+import type { DemoRequisition } from './routes/requisitions'
+import type { DemoBill } from './routes/invoices'
+import { seedCoupons, type DemoCoupon } from './routes/coupons'
 
 export interface SmsState {
   /** Sign keys handed out for signed SMS requests, with the client key they were asked with. */
@@ -71,6 +75,12 @@ export interface LoggedRequest {
   body: string
 }
 
+export interface PreviewKey {
+  userId: string
+  orderId?: string
+  presoCode?: string
+}
+
 export interface StoreState {
   accounts: Accounts
   sms: SmsState
@@ -86,6 +96,18 @@ export interface StoreState {
   spending: Map<string, Spending>
   /** Address books by company id (shared by its users) or by an individual's user id. */
   addressBooks: Map<string, DemoAddress[]>
+  /** Invoice titles, kept like the address books. */
+  invoiceTitles: Map<string, DemoBill[]>
+  /** Coupons by user id. */
+  coupons: Map<string, DemoCoupon[]>
+  /** The one-time key of each checkout preview, with the order or requisition it made. */
+  previewKeys: Map<string, PreviewKey>
+  /** Placed orders, oldest first. */
+  orders: DemoOrder[]
+  /** Purchase requisitions, oldest first. */
+  requisitions: DemoRequisition[]
+  /** The running numbers of orders and requisitions. */
+  counters: { orders: number; presos: number }
   /** Accepted statistics records, newest last. */
   statistics: { actions: ActionRecord[]; pageViews: Fields[] }
   /** Test mode: the fault switches and the request log. */
@@ -104,6 +126,12 @@ export function createState(): StoreState {
     carts: seedCarts(),
     spending: seedSpending(),
     addressBooks: new Map(),
+    invoiceTitles: new Map(),
+    coupons: seedCoupons(),
+    previewKeys: new Map(),
+    orders: [],
+    requisitions: [],
+    counters: { orders: 0, presos: 0 },
     statistics: { actions: [], pageViews: [] },
     faults: [],
     log: [],

@@ -4,6 +4,7 @@
 import { DEFAULT_CITY, productBySku, products, type Product } from '../catalogue/seed'
 import { card } from '../catalogue/products'
 import { fail, fields, ok, type Fields } from '../http'
+import { cents } from '../money'
 import { SESSION_ENDED } from '../session'
 import type { CartEntry, DemoApp, DemoContext, StoreState } from '../state'
 
@@ -33,8 +34,7 @@ export function cartOf(state: StoreState, key: string): CartEntry[] {
   return cart
 }
 
-/** A catalogue price in whole cents; totals are summed in cents and only then turned into yuan. */
-const cents = (price: number) => Math.round(price * 100)
+// Totals are summed in cents and only then turned into yuan.
 const yuan = (c: number) => c / 100
 
 function item(p: Product, e: CartEntry, cityId: number) {

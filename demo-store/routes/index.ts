@@ -10,6 +10,9 @@ import { registerConfig } from './config'
 import { registerCart } from './cart'
 import { registerPurchase } from './purchase'
 import { registerOrders } from './orders'
+import { registerCheckout } from './checkout'
+import { registerInvoices } from './invoices'
+import { registerRequisitions } from './requisitions'
 import { registerUser } from './user'
 import { registerOpc } from './opc'
 
@@ -25,7 +28,10 @@ export function registerAll(app: DemoApp) {
   registerConfig(app)
   registerCart(app)
   registerPurchase(app)
+  registerCheckout(app)
   registerOrders(app)
+  registerRequisitions(app)
+  registerInvoices(app)
   registerUser(app)
   registerOpc(app)
 }

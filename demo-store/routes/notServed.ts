@@ -33,7 +33,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   setDefalutAddress: 'addresses issue',
   deleteAddress: 'addresses issue',
   countryList: 'addresses issue',
-  queryUserBill: 'invoices issue',
   addUserBill: 'invoices issue',
   updateUserBill: 'invoices issue',
   deleteUserBill: 'invoices issue',
@@ -41,9 +40,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   companySelectsByCompanyName: 'invoices issue',
   // Cart, checkout, payment and coupons
   material: 'search issue',
-  getCreateInfo: 'checkout issue',
-  createNewOrder: 'checkout issue',
-  getPurchaseOrganApproveList: 'checkout issue',
   wxAppPayInfo: 'checkout issue',
   aliAppPayInfo: 'checkout issue',
   wxPayInfo: 'never used by the app',
@@ -73,7 +69,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   getOrderSkuDetail: 'orders issue',
   getOrderPackDetail: 'orders issue',
   // Enterprise purchasing
-  createPreso: 'requisitions issue',
   buyRequisition: 'requisitions issue',
   getApproveOrderList: 'requisitions issue',
   getPresoDetail: 'requisitions issue',
@@ -81,7 +76,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   getLink: 'requisitions issue',
   finishApprove: 'requisitions issue',
   withdrawBuyRequisition: 'requisitions issue',
-  getOldApproveFlow: 'requisitions issue',
   getCompanyAndParentCompanyInfos: 'shared lists issue',
   postFuzzyQueryCompanyUsers: 'shared lists issue',
   postShareGoodsCreate: 'shared lists issue',

@@ -4,7 +4,9 @@
 // freight flag. Spending lives in the store state, in cents; orders raise it.
 import { fail, fields, ok } from '../http'
 import { withUser } from '../session'
+import { yuanText } from '../money'
 import type { DemoApp, StoreState } from '../state'
+import type { DemoUser } from '../accounts'
 
 export interface Spending {
   monthCents: number
@@ -74,10 +76,28 @@ export function recordSpending(state: StoreState, costCenterId: string, cents: n
   s.yearCents += cents
 }
 
-const yuanText = (cents: number) => (cents / 100).toFixed(2)
-
 function accessesOf(rights: number[], companyId: string): Access[] {
   return rights.includes(9) ? ACCESSES.filter((a) => companyId === '2001' || a.companyId === companyId) : []
+}
+
+/** A purchase access of the user by its id. */
+export function accessOf(u: DemoUser, id: unknown): Omit<Access, 'departments'> | undefined {
+  return accessesOf(u.rights, u.company_id).find((a) => String(a.id) === String(id))
+}
+
+/** Limits are written in yuan; '' means none. */
+const limitCents = (text: string) => (text === '' ? Infinity : Math.round(Number(text) * 100))
+
+/** Why a cost centre refuses an order of this amount and dearest unit price; null when it takes it. */
+export function budgetRefusal(state: StoreState, costCenterId: string, amountCents: number, maxUnitCents: number): string | null {
+  const cc = COST_CENTRES.find((c) => c.id === costCenterId)
+  if (!cc) return null
+  const spent = state.spending.get(cc.id) ?? { monthCents: 0, yearCents: 0 }
+  if (limitCents(cc.ucop_limit) < maxUnitCents) return '价格超出单个商品采购限额'
+  if (limitCents(cc.single_limit) < amountCents) return '价格超出单笔采购限额'
+  if (limitCents(cc.month_limit) - spent.monthCents < amountCents) return '价格超出月采购余额'
+  if (limitCents(cc.year_limit) - spent.yearCents < amountCents) return '价格超出年采购余额'
+  return null
 }
 
 export function registerPurchase(app: DemoApp) {
