@@ -13,6 +13,7 @@ import { registerOrders } from './orders'
 import { registerCheckout } from './checkout'
 import { registerInvoices } from './invoices'
 import { registerRequisitions } from './requisitions'
+import { registerStaticImages } from './staticImages'
 import { registerUser } from './user'
 import { registerOpc } from './opc'
 
@@ -32,6 +33,7 @@ export function registerAll(app: DemoApp) {
   registerOrders(app)
   registerRequisitions(app)
   registerInvoices(app)
+  registerStaticImages(app)
   registerUser(app)
   registerOpc(app)
 }

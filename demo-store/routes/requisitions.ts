@@ -185,14 +185,14 @@ export function registerRequisitions(app: DemoApp) {
     withUser(c, (u, f) => (accessOf(u, f.id) ? ok(ACCESS_FLOWS[f.id ?? ''] ?? []) : fail('采购组织不存在'))),
   )
 
-  // Only the session's own user: a user id alone names nobody.
+  // Only the session's own user: a user id alone names nobody, and another user's id is refused.
   app.post('/eps/approveflow/list.do', async (c) => {
     const body = await jsonBody(c.req)
     const token = text(body.token)
     if (!token) return c.json({ code: 1, message: SIGN_IN_FIRST, data: null })
     const u = c.var.state.accounts.userOf(token)
     if (!u) return c.json({ code: 499, message: SESSION_ENDED, data: null })
-    if (text(body.userId) !== u.id) return c.json({ code: 1, message: '只能查看本人的审批流程', data: null })
+    if (text(body.userId) !== '' && text(body.userId) !== u.id) return c.json({ code: 1, message: '只能查看本人的审批流程', data: null })
     return c.json({ code: 0, message: '成功', data: USER_FLOWS[u.id] ?? [] })
   })
 
