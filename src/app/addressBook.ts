@@ -46,8 +46,8 @@ export abstract class AddressBookPage extends Page {
   selected: unknown = ''
   /** The last successful load kept no address. */
   noAddress = false
-  /** The last load failed: the page offers to load again. */
-  failed = false
+  /** Why the last load failed ('' when it did not): the page offers to load again. */
+  failed = ''
 
   protected abstract readonly book: Book
   /** The storage key that takes the chosen address's id. */
@@ -71,12 +71,12 @@ export abstract class AddressBookPage extends Page {
   async getList() {
     const seq = ++this.loadSeq
     const body = this.listBody()
-    this.failed = false
+    this.failed = ''
     const reply = await this.withLoading(this.$call('getAddressList', body))
     if (seq !== this.loadSeq) return
     this.addressList = []
     if (!reply.ok) {
-      this.failed = true
+      this.failed = reply.message
       this.failedLoad(reply.message)
       return
     }

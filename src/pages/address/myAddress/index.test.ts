@@ -59,7 +59,7 @@ describe('shipping address book, choosing for checkout', () => {
     s.on('queryUserAddress', { body: { mark: 1, message: '系统繁忙' } })
     page.onShow()
     await vi.advanceTimersByTimeAsync(0)
-    expect(page.failed).toBe(true)
+    expect(page.failed).toBe('系统繁忙')
     expect(page.reminder).toBe('系统繁忙')
     await vi.advanceTimersByTimeAsync(2000)
     expect(page.reminder).toBe('')

@@ -51,7 +51,7 @@ describe('invoice address book, choosing for checkout', () => {
     const { p, s, page } = book({ isAdd: '0' }, {}, { mark: 1, message: '系统繁忙' })
     await vi.advanceTimersByTimeAsync(0)
     expect(p.toasts.at(-1)).toMatchObject({ title: '系统繁忙', duration: 2000 })
-    expect(page.failed).toBe(true)
+    expect(page.failed).toBe('系统繁忙')
     expect(page.noAddress).toBe(false)
     s.on('queryUserAddress', { body: { mark: 0, data: [BOOK[2]] } })
     await page.getList()

@@ -84,7 +84,7 @@ describe('invoice titles, choosing for checkout', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(s.sent('queryUserBill')).toHaveLength(0)
     expect(page.remider).toBe('登录已失效，请重新登录')
-    expect(page.failed).toBe(true)
+    expect(page.failed).toBe('登录已失效，请重新登录')
     await vi.advanceTimersByTimeAsync(2000)
     expect(page.remider).toBe('')
   })

@@ -37,8 +37,8 @@ export default class InvoiceListPage extends Page {
   /** The framed title's id. */
   selected: unknown = ''
   remider = ''
-  /** A load failed: the page offers to load again. */
-  failed = false
+  /** Why a load failed ('' when none did): the page offers to load again. */
+  failed = ''
 
   private handOver = new HandOver()
   private loadSeq = 0
@@ -78,7 +78,7 @@ export default class InvoiceListPage extends Page {
 
   async getList() {
     const seq = ++this.loadSeq
-    this.failed = false
+    this.failed = ''
     const token = this.storedText('token')
     const user = await this.withLoading(this.$call('queryUserInfo', { token }))
     if (seq !== this.loadSeq) return
@@ -102,7 +102,7 @@ export default class InvoiceListPage extends Page {
   }
 
   private refused(message: string) {
-    this.failed = true
+    this.failed = message
     this.showBanner('remider', message, 2000)
   }
 

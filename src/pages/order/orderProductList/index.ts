@@ -22,8 +22,8 @@ export default class OrderProductListPage extends Page {
   type = ''
   productList: CreateInfoProduct[] = []
   reminder = ''
-  /** The load failed: the page offers to load again. */
-  failed = false
+  /** Why the load failed ('' when it did not): the page offers to load again. */
+  failed = ''
 
   onLoad(query: Query) {
     this.type = queryText(query, 'type')
@@ -32,10 +32,10 @@ export default class OrderProductListPage extends Page {
   }
 
   async getList() {
-    this.failed = false
+    this.failed = ''
     const reply = await this.$call('getCreateInfo', { token: this.storedText('token'), deliverId: this.storedText('addressId') })
     if (!reply.ok) {
-      this.failed = true
+      this.failed = reply.message
       this.showBanner('reminder', reply.message, 2000)
       return
     }
