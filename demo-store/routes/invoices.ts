@@ -5,6 +5,7 @@ import type { DemoUser } from '../accounts'
 import { ok } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
+import { ownedList } from './user'
 
 export interface DemoBill {
   id: number
@@ -51,13 +52,7 @@ const seedTitles: Record<string, DemoBill[]> = {
 
 /** The titles of a user: an individual's own, a company's shared by its users. */
 export function titlesOf(state: StoreState, u: DemoUser): DemoBill[] {
-  const key = u.company_id && u.company_id !== '0' ? u.company_id : u.id
-  let titles = state.invoiceTitles.get(key)
-  if (!titles) {
-    titles = structuredClone(seedTitles[key] ?? [])
-    state.invoiceTitles.set(key, titles)
-  }
-  return titles
+  return ownedList(state.invoiceTitles, u, seedTitles)
 }
 
 export function registerInvoices(app: DemoApp) {

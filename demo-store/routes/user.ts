@@ -76,15 +76,23 @@ const seedBooks: Record<string, DemoAddress[]> = {
   ],
 }
 
+/**
+ * Records an individual keeps alone and a company's users share (address
+ * books, invoice titles): the owner's list, started from its seed.
+ */
+export function ownedList<T>(lists: Map<string, T[]>, u: DemoUser, seed: Record<string, T[]>): T[] {
+  const key = u.company_id && u.company_id !== '0' ? u.company_id : u.id
+  let list = lists.get(key)
+  if (!list) {
+    list = structuredClone(seed[key] ?? [])
+    lists.set(key, list)
+  }
+  return list
+}
+
 /** The address book of a user: an individual's own, a company's shared by its users. */
 export function addressBookOf(state: StoreState, u: DemoUser): DemoAddress[] {
-  const key = u.company_id && u.company_id !== '0' ? u.company_id : u.id
-  let book = state.addressBooks.get(key)
-  if (!book) {
-    book = structuredClone(seedBooks[key] ?? [])
-    state.addressBooks.set(key, book)
-  }
-  return book
+  return ownedList(state.addressBooks, u, seedBooks)
 }
 
 /** An address as the book's reply carries it: region names and ids in both cases. */
