@@ -1,5 +1,9 @@
 import { currentPage, expect, expectOnPage, storeLog, test, type Logged } from './helpers'
 import type { Page } from '@playwright/test'
+import { products } from '../demo-store/catalogue/seed'
+
+/** The hazardous line of `geren`'s seeded cart. */
+const hazardous = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
 
 async function signIn(page: Page, account: string) {
   await page.goto('/#/pages/login/index')
@@ -15,11 +19,13 @@ const orders = (log: Logged[]) => log.filter((r) => r.rawPath.endsWith('/mApp/oc
 
 test('an individual checks out with the default address, picks an invoice title and goes to pay', async ({ page }) => {
   await signIn(page, 'geren')
-  await page.locator('.plist-add').nth(1).click()
-  await expect(page.getByText('添加成功')).toBeVisible()
   await page.locator('.tab-bar__item', { hasText: '购物车' }).click()
   await expectOnPage(page, 'pages/cart/index')
-  await currentPage(page).getByTestId('cart-submit').click()
+  const cart = currentPage(page)
+  const check = cart.locator(`[data-testid="cart-line"][data-sku="${hazardous.skuCode}"]`).getByTestId('line-check')
+  await check.click()
+  await expect(check).toHaveAttribute('aria-pressed', 'false')
+  await cart.getByTestId('cart-submit').click()
   await expectOnPage(page, 'pages/order/orderSubmit/index')
   const checkout = currentPage(page)
   await expect(checkout.getByTestId('address')).toContainText('收货人:王小明')
@@ -69,8 +75,6 @@ test('a buyer on credit terms places the order with its contract number and ends
 
 test('an approval buyer submits a requisition with a flow and an attachment, and back submits nothing', async ({ page }) => {
   await signIn(page, 'zuzhi')
-  await page.locator('.plist-add').nth(2).click()
-  await expect(page.getByText('添加成功')).toBeVisible()
   await page.locator('.tab-bar__item', { hasText: '购物车' }).click()
   await expectOnPage(page, 'pages/cart/index')
   const cart = currentPage(page)
