@@ -52,6 +52,12 @@ export const replyShapes = {
   getBrandParameter: listOrNone<T.BrandColumn>(),
   serviceTag: list<T.ServiceTag>(),
   getFirstLevelCategory: list<T.CategoryNode>(),
+  getProductBasic: record<T.ProductBasic>(),
+  getProductStock: record<T.ProductStock>(),
+  getlevel: record<T.CategoryLevels>(),
+  spuSelection: record<T.SpecSelection>(),
+  getProductTechparam: listOrNone<T.TechParam>(),
+  getProductPackparam: record<T.PackParam>(),
 
   // Cart
   getCart: record<T.CartSummary>(),

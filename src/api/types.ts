@@ -109,6 +109,26 @@ export interface ProductBasic {
   stockDeliveryDesc?: StockDeliveryDesc
 }
 
+export interface TechParam {
+  attributeName?: string
+  attributeValue?: string
+}
+
+export interface PackParam {
+  length?: NumText
+  width?: NumText
+  height?: NumText
+  weight?: NumText
+}
+
+/** One entry of a product description. */
+export interface DescriptionEntry {
+  cnName?: string
+  enName?: string
+  /** HTML. */
+  description?: string
+}
+
 export interface ProductStock {
   deliveryStatus?: NumText
   stockDeliveryDesc?: StockDeliveryDesc

@@ -38,6 +38,8 @@ export interface Settings {
   webViewHosts: string[]
   /** Base address of the store's static pictures (icons of checkout and its result page). */
   staticImageBase: string
+  /** The store's content-image and product-image hosts, whose scheme-less pictures load over https. */
+  imageHosts: string[]
 }
 
 export const environmentTable: Record<NodeEnv, string> = {
@@ -97,6 +99,7 @@ export function createSettings(source: Source = readEnv()): Settings {
     ],
     webViewHosts: text(source, 'VITE_WEB_VIEW_HOSTS', 'm.tovra.example,www.tovra.example,chat.tovra.example').split(','),
     staticImageBase: withSlash(absolute(text(source, 'VITE_STATIC_IMAGE_BASE', '/demo-static/'))),
+    imageHosts: [text(source, 'VITE_CONTENT_IMAGE_HOST', 'img.tovra.example'), text(source, 'VITE_PRODUCT_IMAGE_HOST', 'pic.tovra.example')],
   }
 }
 

@@ -1,0 +1,26 @@
+// What the pages that put products into the server cart share: whose cart a
+// request names, and the count behind the cart badge.
+import { asText } from '../api/envelopes'
+import type { CartSummary } from '../api/types'
+import { appStorage } from './keys'
+import type { KeyValueStorage } from '../platform/platform'
+import { newGuestId } from './rules'
+
+/**
+ * The guest cart id: the stored one, or a new one stored before any request
+ * names it, so that a second add goes to the same cart.
+ */
+export function ensureGuestId(storage: KeyValueStorage): string {
+  const store = appStorage(storage)
+  const stored = asText(store.get('userIdNoLogin'))
+  if (stored) return stored
+  const made = newGuestId()
+  store.set('userIdNoLogin', made)
+  return made
+}
+
+/** The cart's `totalQuantity` as a count (0 when it is not a number). */
+export function cartCount(summary: Partial<CartSummary> | undefined): number {
+  const n = Number(asText(summary?.totalQuantity))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
