@@ -86,18 +86,18 @@ async function withPage<T>(bench: Bench, profile: Profile, fn: (page: Page) => P
 
 // ---------------------------------------------------------------- in-page marks
 
-type MarkKey = 'ready' | 'fallback'
+type MarkKey = 'ready' | 'fallback' | 'details' | 'tap'
 type Marks = Partial<Record<MarkKey, number>>
 
 /**
  * Records, in the page's own clock (milliseconds since navigation start), when
  * each selector first matched and a frame with it was painted.
  */
-async function installDrawnMarks(page: Page): Promise<void> {
+async function installDrawnMarks(page: Page, selectors: Partial<Record<MarkKey, string>> = { ready: HOME_READY, fallback: HOME_FALLBACK }): Promise<void> {
   // Given as source text: the bundler that runs this file would wrap a named inner
   // function in a helper that does not exist inside the page.
   await page.addInitScript(`(() => {
-    const selectors = ${JSON.stringify({ ready: HOME_READY, fallback: HOME_FALLBACK })}
+    const selectors = ${JSON.stringify(selectors)}
     const marks = (window.__benchMarks = {})
     const seen = new Set()
     const check = () => {
@@ -219,33 +219,37 @@ const homeFirstLoad: Measurement = {
   },
 }
 
+/** One timing per run, each in a fresh browser, under every profile; null for a run where nothing was drawn. */
+async function timedPerProfile(bench: Bench, measure: string, once: (page: Page) => Promise<number | null>): Promise<Figure[]> {
+  const figures: Figure[] = []
+  for (const profile of PROFILES) {
+    const times: number[] = []
+    let missed = 0
+    for (let i = 0; i < bench.runs; i++) {
+      const t = await withPage(bench, profile, once)
+      if (t === null) missed++
+      else times.push(t)
+    }
+    figures.push({
+      measure,
+      profile: profile.name,
+      value: times.length ? spread(times, ms) : 'not drawn',
+      detail: `${times.length} runs${missed ? `, ${missed} not drawn` : ''}`,
+    })
+  }
+  return figures
+}
+
 /** Navigation start to the home tab drawn, each run in a fresh browser, per profile. */
 const homeDrawn: Measurement = {
   name: 'Home tab drawn',
-  async run(bench) {
-    const figures: Figure[] = []
-    for (const profile of PROFILES) {
-      const times: number[] = []
-      let missed = 0
-      for (let i = 0; i < bench.runs; i++) {
-        const t = await withPage(bench, profile, async (page) => {
-          await installDrawnMarks(page)
-          await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
-          await waitHomeDrawn(page)
-          return drawnTime(bench, await readMarks(page))
-        })
-        if (t === null) missed++
-        else times.push(t)
-      }
-      figures.push({
-        measure: 'Home tab drawn (from navigation)',
-        profile: profile.name,
-        value: times.length ? spread(times, ms) : 'not drawn',
-        detail: `${times.length} runs${missed ? `, ${missed} not drawn` : ''}`,
-      })
-    }
-    return figures
-  },
+  run: (bench) =>
+    timedPerProfile(bench, 'Home tab drawn (from navigation)', async (page) => {
+      await installDrawnMarks(page)
+      await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
+      await waitHomeDrawn(page)
+      return drawnTime(bench, await readMarks(page))
+    }),
 }
 
 // ---------------------------------------------------------------- the long filtered list
@@ -447,7 +451,41 @@ const cartFigures: Measurement = {
   },
 }
 
-const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, longList, cartFigures]
+// ---------------------------------------------------------------- product details
+
+/** Drawn once the details page shows its product: the price and the stock line come with the same reply. */
+const DETAILS_DRAWN = '[data-page="pages/productDetails/index"][data-ready="true"] [data-testid="stock-line"]'
+
+/**
+ * From the tap on the home tab's first product card to the details page drawn
+ * with its price and stock line (the page's code not loaded before the tap).
+ */
+const detailsFromCard: Measurement = {
+  name: 'Product details from a card',
+  run: (bench) =>
+    timedPerProfile(bench, 'Card tap → details drawn with price and stock', async (page) => {
+      await installDrawnMarks(page, { ready: HOME_READY, details: DETAILS_DRAWN })
+      // The tap's time in the page's clock: the click that the card acts on.
+      await page.addInitScript(`document.addEventListener('click', (e) => {
+        const marks = window.__benchMarks
+        if (marks && marks.tap === undefined && e.target.closest && e.target.closest('[data-testid="product-card"]')) marks.tap = e.timeStamp
+      }, true)`)
+      await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
+      const card = page.locator('[data-testid="product-card"]').first()
+      await card.waitFor({ state: 'visible', timeout: 60_000 })
+      await page.waitForLoadState('networkidle', { timeout: 60_000 })
+      await card.tap()
+      try {
+        await page.waitForFunction(() => (window as unknown as { __benchMarks?: Marks }).__benchMarks?.details !== undefined, null, { timeout: 60_000, polling: 50 })
+      } catch {
+        return null
+      }
+      const marks = await readMarks(page)
+      return marks.tap !== undefined && marks.details !== undefined ? marks.details - marks.tap : null
+    }),
+}
+
+const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, longList, cartFigures, detailsFromCard]
 
 // ---------------------------------------------------------------- formatting
 

@@ -66,7 +66,7 @@ describe('sample catalogue', () => {
     const skus = new Set(products.map((p) => p.skuCode))
     expect(skus.size).toBe(products.length)
     for (const p of products) {
-      expect(categoryPathOf(p).map((c) => c.level)).toEqual([1, 2, 3])
+      expect(categoryPathOf(p).map((c) => c.level)).toEqual(categoryPathOf(p).length === 4 ? [1, 2, 3, 4] : [1, 2, 3])
       expect(p.nakedPrice).toBe(Math.round((p.salePrice / 1.13) * 100) / 100)
       expect(p.marketPrice).toBeGreaterThanOrEqual(p.salePrice)
       if (p.miniAddNum) expect(p.moq).toBeGreaterThan(1)
@@ -74,6 +74,8 @@ describe('sample catalogue', () => {
       if (p.specialOperatingCatego === 1) expect(categoryPathOf(p)[0].catName).toBe('车间化学品')
     }
     expect(products.some((p) => p.specialOperatingCatego === 1 && p.areaLimit)).toBe(true)
+    // One branch goes a level deeper.
+    expect(products.some((p) => categoryPathOf(p).length === 4)).toBe(true)
     for (const f of families) {
       const members = f.skus.map((s) => productBySku(s)!)
       expect(new Set(members.map((m) => `${m.brandId}/${m.catId}`)).size).toBe(1)
@@ -207,6 +209,30 @@ describe('product details', () => {
   ] as const)('%s %s answers an unknown SKU with a clear failure', async (method, path, field) => {
     const r = method === 'GET' ? await call('GET', `${path}?${field}=TV000000&cityId=321`) : await call('POST', path, { form: { [field]: 'TV000000', cityId: '321' } })
     expect(r.body).toMatchObject({ mark: 1, data: null, message: '商品不存在或已下架' })
+  })
+
+  it('gives the category path of four levels where the branch has them, and of three elsewhere', async () => {
+    const deep = products.find((p) => categoryPathOf(p).length === 4)!
+    const [l1, l2, l3, l4] = categoryPathOf(deep)
+    const r = await call('GET', `/pb/product/sku/category?skuCode=${deep.skuCode}`)
+    expect(r.body.data).toEqual({ catNames: [l1.catName], catIds: [l1.catId], catName2s: [l2.catName], catId2s: [l2.catId], catName3s: [l3.catName], catId3s: [l3.catId], catName4s: [l4.catName], catId4s: [l4.catId] })
+    const flat = products.find((p) => categoryPathOf(p).length === 3)!
+    const r3 = await call('GET', `/pb/product/sku/category?skuCode=${flat.skuCode}`)
+    expect([r3.body.data.catName4s, r3.body.data.catId4s]).toEqual([[], []])
+    // A list of the deeper branch's level 3 holds the products of its level 4.
+    const list = await call('POST', '/pb/product/search/filter', { form: filterForm({ catId: l3.catId }, { rows: '100' }) })
+    expect(list.body.data.queryPage.data.map((c: any) => c.skuCode)).toContain(deep.skuCode)
+  })
+
+  it('gives a few descriptions a video and pictures of the content host without a scheme', async () => {
+    const withMedia = []
+    for (const p of products.slice(0, 101)) {
+      const r = await call('POST', '/pb/product/sku/desc', { form: { skuCode: p.skuCode, cityId: '321', watermark: 'true', token: '' } })
+      if (r.body.data.videoUrl.length) withMedia.push(r.body.data)
+    }
+    expect(withMedia.length).toBeGreaterThanOrEqual(2)
+    expect(withMedia[0].videoUrl[0]).toMatch(/^https:\/\//)
+    expect(withMedia[0].desc.map((d: any) => d.description).join('')).toContain('src="//img.tovra.example/')
   })
 
   it('gives stock and delivery per city, and refuses delivery outside an area limit', async () => {

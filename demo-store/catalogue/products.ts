@@ -1,6 +1,6 @@
 // Products and prices: the product records of list and details replies, and
 // the choice between the variants of a product family.
-import { attributes, byBrandId, bySku, bySpu, categoryPathOf, DEFAULT_CITY, pictureUrl, productPath, TAX_RATE, type Product } from './seed'
+import { attributes, byBrandId, bySku, bySpu, categoryPathOf, DEFAULT_CITY, pictureUrl, productPath, products, TAX_RATE, type Product } from './seed'
 import { stockFor } from './stock'
 
 /** A product of a list reply. */
@@ -73,15 +73,34 @@ export const skuSummary = (p: Product) => ({
 })
 
 
+/** The store's content-image host: live descriptions carry its pictures and videos without a scheme. */
+export const CONTENT_HOST = 'img.tovra.example'
+
+/** Every 50th product has an installation video and a picture on the content host, as live descriptions do. */
+export const withMedia = new Set(products.filter((_, i) => i % 50 === 0).map((p) => p.skuCode))
+
 export function description(p: Product) {
   const desc = [{ cnName: '商品介绍', enName: 'Introduction', description: p.description }]
+  const videoUrl: string[] = []
+  if (withMedia.has(p.skuCode)) {
+    desc.push({
+      cnName: '安装说明',
+      enName: 'Installation',
+      // The paragraph's handler and the script are what a careless editor leaves in; the app must never run them.
+      description:
+        `<p><img src="//${CONTENT_HOST}/desc/${p.skuCode}-1.jpg" alt="安装示意"></p>` +
+        `<p onclick="window.__tovraInjected = 1">安装前请确认规格与设备匹配，详见视频文档。</p>` +
+        `<script>window.__tovraInjected = 1</script>`,
+    })
+    videoUrl.push(`https://${CONTENT_HOST}/video/${p.skuCode}.mp4`)
+  }
   if (p.kvPic) desc.push({ cnName: '品牌故事', enName: 'KvPic', description: `<p><img src="/img/b/${p.brandId}.svg" alt=""></p>` })
-  return { desc, videoUrl: [] as string[] }
+  return { desc, videoUrl }
 }
 
-/** The category path record: names and ids of levels 1 to 4, each as a list. */
+/** The category path record: names and ids of levels 1 to 4, each as a list (level 4 empty where the branch has three). */
 export function categoryLevels(p: Product) {
-  const [l1, l2, l3] = categoryPathOf(p)
+  const [l1, l2, l3, l4] = categoryPathOf(p)
   return {
     catNames: [l1.catName],
     catIds: [l1.catId],
@@ -89,8 +108,8 @@ export function categoryLevels(p: Product) {
     catId2s: [l2.catId],
     catName3s: [l3.catName],
     catId3s: [l3.catId],
-    catName4s: [] as string[],
-    catId4s: [] as number[],
+    catName4s: l4 ? [l4.catName] : [],
+    catId4s: l4 ? [l4.catId] : [],
   }
 }
 

@@ -20,7 +20,7 @@ export interface Product {
   hue: number
   brandId: number
   mfgSku: string
-  /** The level-3 category. */
+  /** The product's category: level 3, or level 4 in the branch that has one. */
   catId: number
   salePrice: number
   nakedPrice: number

@@ -73,6 +73,8 @@ export interface Leaf {
   name: string
   en: string
   lines: LineDef[]
+  /** Each line is a level-4 category of its own under this one. */
+  split?: boolean
 }
 export interface Level2 {
   name: string
@@ -139,7 +141,7 @@ export const CATALOGUE: Level1[] = [
     groups: [
       {
         name: '手动工具', en: 'Hand Tools', leaves: [
-          { name: '扳手', en: 'Wrenches', lines: [
+          { name: '扳手', en: 'Wrenches', split: true, lines: [
             { stem: '双头开口扳手', en: 'Double Open End Wrench', shape: 'wrench', uom: '把', price: [8.9, 12.5], grow: 0.14,
               dims: [sizes('5.5×7mm', '8×10mm', '10×12mm', '12×14mm', '14×17mm', '17×19mm', '22×24mm')],
               attrs: { da_102_s: '铬钒钢', da_111_s: ['镜面抛光', '亚光镀铬'] }, brands: 2, pack: [160, 30, 8, 0.06],

@@ -85,6 +85,8 @@ const brandDef = new Map(BRANDS.map((b) => [b.key, b] as const))
 
 const categories: CatOut[] = []
 const leafOf = new Map<LineDef, { leaf: CatOut; l2: CatOut; l1: CatOut }>()
+/** The level-1 and level-2 ids above each category. */
+const upper = new Map<number, { l1: number; l2: number }>()
 for (const l1 of CATALOGUE) {
   const n1: CatOut = { catId: l1.catId, catName: l1.name, enName: l1.en, parentId: 0, level: 1, hue: l1.hue, iconUrl: `/img/c/${l1.catId}.svg`, iconUrl2: `/img/c/${l1.catId}-on.svg`, nodes: [] }
   categories.push(n1)
@@ -96,7 +98,16 @@ for (const l1 of CATALOGUE) {
       const id3 = id2 * 100 + i3 + 1
       const n3: CatOut = { catId: id3, catName: leaf.name, enName: leaf.en, parentId: id2, level: 3, hue: l1.hue, iconUrl: `/img/c/${id3}.svg`, nodes: [] }
       n2.nodes.push(n3)
-      for (const line of leaf.lines) leafOf.set(line, { leaf: n3, l2: n2, l1: n1 })
+      upper.set(id3, { l1: n1.catId, l2: id2 })
+      leaf.lines.forEach((line, i4) => {
+        if (!leaf.split) return leafOf.set(line, { leaf: n3, l2: n2, l1: n1 })
+        // One branch goes a level deeper: its products sit in level-4 categories.
+        const id4 = id3 * 100 + i4 + 1
+        const n4: CatOut = { catId: id4, catName: line.stem, enName: line.en, parentId: id3, level: 4, hue: l1.hue, iconUrl: `/img/c/${id4}.svg`, nodes: [] }
+        n3.nodes.push(n4)
+        upper.set(id4, { l1: n1.catId, l2: id2 })
+        leafOf.set(line, { leaf: n4, l2: n2, l1: n1 })
+      })
     })
   })
 }
@@ -278,8 +289,8 @@ const attributes = Object.fromEntries(Object.keys(ATTRS).filter((id) => attrValu
 // ---- home page, brand pages and search aids -------------------------------
 
 const byBrand = (brandId: number) => products.filter((p) => p.brandId === brandId && p.saleStatus !== 0).sort((a, b) => b.popularity - a.popularity)
-const l2Of = (catId: number) => Math.floor(catId / 100)
-const l1OfLeaf = (catId: number) => Math.floor(catId / 10000)
+const l2Of = (catId: number) => upper.get(catId)?.l2
+const l1OfLeaf = (catId: number) => upper.get(catId)?.l1
 
 const navigation = [
   ...categories.map((c) => ({ bannerImg: `/img/c/${c.catId}.svg`, bannerUrl: `category:${c.catId}` })),
