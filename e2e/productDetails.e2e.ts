@@ -63,9 +63,12 @@ test.describe('product details', () => {
     expect(variant).toMatch(/^TV\d+$/)
     await expect(view.locator('.pd-facts')).toContainText(`订货号：${variant}`)
 
+    // caigou's cart starts with a few lines: the badge counts one more.
+    const before = Number(await popup.getByTestId('details-cart-badge').textContent())
+    expect(before).toBeGreaterThan(0)
     await popup.getByRole('button', { name: '加入购物车' }).click()
     await expect(page.getByText('添加成功')).toBeVisible()
-    await expect(popup.getByTestId('details-cart-badge')).toHaveText('1')
+    await expect(popup.getByTestId('details-cart-badge')).toHaveText(String(before + 1))
     await popup.click({ position: { x: 10, y: 10 } })
     await expect(popup).toHaveCount(0)
 
@@ -75,7 +78,9 @@ test.describe('product details', () => {
     const log: Logged[] = await storeLog(page)
     const modify = log.filter((l) => l.rawPath.endsWith('/mApp/oc/cart/modify'))
     expect(modify).toHaveLength(1)
-    expect(JSON.parse(modify[0].body).data).toEqual([{ skuCode: variant, selected: 1, salePrice: expect.any(Number), quantity: 1 }])
+    const lines: { skuCode: string; selected: number; quantity?: number }[] = JSON.parse(modify[0].body).data
+    expect(lines.filter((l) => l.selected === 1)).toEqual([{ skuCode: variant, selected: 1, salePrice: expect.any(Number), quantity: 1 }])
+    expect(lines.length).toBeGreaterThan(1)
   })
 
   test('a guest: card → details → another city → another variant → cart under a guest id → sign in → buy now', async ({ page }) => {

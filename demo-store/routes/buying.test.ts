@@ -11,7 +11,8 @@ const soldOut = products.find((p) => p.saleStatus === 0)!
 
 async function detailsOf(skuCode: string, lines: { skuCode: string; quantity: number }[]) {
   const { state, p, services } = connectedToDemo()
-  const token = state.accounts.newToken('10002')
+  // An approver: an account whose cart starts empty.
+  const token = state.accounts.newToken('10004')
   p.storage.set('token', token)
   if (lines.length) await services.api.addCart({ token, userId: '', data: lines })
   p.stack.reLaunch('/pages/index/index')

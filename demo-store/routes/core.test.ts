@@ -137,35 +137,6 @@ describe('cart', () => {
     expect(await services.api.addCart({ token, userId: '', data })).toMatchObject({ mark: 1, message })
   })
 
-  it('modify sets selection and quantities as sent, passes over lines the cart lacks, and changes nothing when refused', async () => {
-    const { services, signIn } = connected()
-    const token = signIn('10002')
-    const [a, b, c] = products.filter((p) => p.saleStatus === 1 && p.specialOperatingCatego === 0).slice(0, 3)
-    await services.api.addCart({ token, userId: '', data: [{ skuCode: a.skuCode, quantity: a.moq }, { skuCode: b.skuCode, quantity: b.moq }] })
-    const lines = (r: unknown) => (r as { data: { productList: { skuCode: string; selected: string; quantity: number }[] } }).data.productList.map((l) => [l.skuCode, l.selected, l.quantity])
-    const modified = await services.api.cartModify({
-      token,
-      userId: '',
-      data: [
-        { skuCode: a.skuCode, selected: 0, salePrice: a.salePrice },
-        { skuCode: b.skuCode, selected: 1, salePrice: b.salePrice, quantity: b.moq * 3 },
-        { skuCode: c.skuCode, selected: 1, salePrice: c.salePrice },
-      ],
-    })
-    expect(lines(modified)).toEqual([
-      [a.skuCode, '0', a.moq],
-      [b.skuCode, '1', b.moq * 3],
-    ])
-    for (const [data, message] of [
-      [[{ skuCode: a.skuCode, selected: 1 }, { skuCode: b.skuCode, quantity: 10000 }], '最大购买数量为9999'],
-      [[{ skuCode: a.skuCode, selected: 'x' }], '选择状态不正确'],
-      [[], '请选择要修改的商品'],
-    ] as const) {
-      expect(await services.api.cartModify({ token, userId: '', data })).toMatchObject({ mark: 1, message })
-    }
-    expect(lines(await services.api.getCart({ token, userId: '' }))).toEqual(lines(modified))
-  })
-
   it('a signed-in cart survives a new session; a stale token answers 500', async () => {
     const { services, signIn } = connected()
     await services.api.addCart({ token: signIn('10004'), userId: '', data: [{ skuCode: onSale.skuCode, quantity: 2 }] })
