@@ -106,6 +106,7 @@ test.describe('product details', () => {
     const popup = view.getByTestId('spec-popup')
     await popup.locator('.pd-value--plain').first().click()
     await expect(popup).not.toContainText(`SKU：${WRENCH}`)
+    const variant = ((await popup.locator('.pd-popup__sku').textContent()) ?? '').replace('SKU：', '').trim()
     await popup.getByRole('button', { name: '增加' }).click()
     await expect(popup.locator('input')).toHaveValue('2')
     await popup.getByRole('button', { name: '加入购物车' }).click()
@@ -118,11 +119,14 @@ test.describe('product details', () => {
     await expectOnPage(page, 'pages/login/index')
     await signInByPassword(page, 'geren', 'Tovra123')
     await expectOnPage(page, DETAILS)
-    // The guest cart joined the account's, and the chosen city stays.
+    // The chosen city stays; the guest's two joined the account's cart.
     await expect(view.getByTestId('deliver-to')).toContainText('北京市 北京市')
-    await expect(view.locator('.pd-footer').getByTestId('details-cart-badge')).toHaveText('2')
+    await expect.poll(async () => Number(await view.locator('.pd-footer').getByTestId('details-cart-badge').textContent())).toBeGreaterThanOrEqual(2)
     await view.locator('.pd-footer').getByRole('button', { name: '立即购买' }).click()
     await expectOnPage(page, 'pages/order/orderSubmit/index')
+    const modify = (await storeLog(page)).filter((l) => l.rawPath.endsWith('/mApp/oc/cart/modify'))
+    const lines: { skuCode: string; selected: number }[] = JSON.parse(modify.at(-1)!.body).data
+    expect(lines.filter((l) => l.selected === 1).map((l) => l.skuCode)).toEqual([variant])
   })
 
   test('an area-limited product lists the cities it may be delivered to', async ({ page }) => {
