@@ -42,7 +42,9 @@ test.describe('product details', () => {
     await expectOnPage(page, 'pages/address/deliveryAddress/index')
     const chooser = currentPage(page)
     await expect(chooser.getByTestId('current-label')).toHaveText('江苏省 苏州市')
-    await expect(chooser.getByTestId('address-row')).toHaveCount(2)
+    // Shipping addresses only: the finance department's invoice address is not offered.
+    await expect(chooser.getByTestId('address-row').first()).toContainText('收货人:')
+    await expect(chooser.getByTestId('address-row').filter({ hasText: '财务部' })).toHaveCount(0)
     await chooser.getByRole('button', { name: /选择其他地区/ }).click()
     await chooser.getByRole('button', { name: '北京市', exact: true }).click()
     await chooser.locator('.da-list').getByRole('button', { name: '北京市', exact: true }).click()
