@@ -323,7 +323,7 @@ export default class ProductDetailsPage extends Page {
     return b !== '' && Number.isFinite(x) && Number.isFinite(y) ? x !== y : a !== b
   }
 
-  /** A spec value: chosen, greyed (neither selectable nor chosen) or plain. */
+  /** A specification value: chosen, greyed (neither selectable nor chosen) or plain. */
   valueState(value: SpecValue): 'chosen' | 'greyed' | 'plain' {
     if (value.isSelection === true) return 'chosen'
     if (!value.canSelect && !value.isSelection) return 'greyed'
@@ -421,7 +421,7 @@ export default class ProductDetailsPage extends Page {
       values[valueIndex].isSelection = true
       values[valueIndex].latestClick = true
     }
-    const current = this.latest.start('spec')
+    const current = this.latest.start('variant')
     const reply = await this.$call('spuSelection', {
       allSelection: this.allSelection,
       endCategoryId: asList(this.productInfo.categoryIds)[0],
