@@ -485,7 +485,67 @@ const detailsFromCard: Measurement = {
     }),
 }
 
-const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, longList, cartFigures, detailsFromCard]
+
+// ---------------------------------------------------------------- checkout
+
+const CHECKOUT = "document.querySelector('[data-page=\"pages/order/orderSubmit/index\"]')"
+/** A company buyer who chooses the terms: prepaid orders go to the pay page. */
+const CHECKOUT_ACCOUNT = 'shouxian'
+
+/**
+ * Checkout of 200 selected lines: the cart's "去结算" to the preview drawn
+ * with all its lines, and "提交订单" (two previews and the order) to the pay
+ * page drawn. Each run signs in with a guest cart of its own, which the
+ * sign-in merges into the account's cart; the order empties it again.
+ */
+const checkoutFigures: Measurement = {
+  name: 'Checkout of 200 selected lines',
+  async run(bench) {
+    const figures: Figure[] = []
+    for (const [p, profile] of PROFILES.entries()) {
+      const times: Record<'preview' | 'order', number[]> = { preview: [], order: [] }
+      for (let i = 0; i < bench.runs; i++) {
+        const guest = await fillGuestCart(bench, `c${p}x${i}`)
+        await withPage(bench, profile, async (page) => {
+          await page.addInitScript(`localStorage.setItem('tovra:userIdNoLogin', JSON.stringify({ v: ${JSON.stringify(guest)} }))`)
+          await page.goto(bench.baseUrl + '#/pages/login/index', { waitUntil: 'commit', timeout: 60_000 })
+          const login = page.locator('[data-page="pages/login/index"]')
+          await login.getByPlaceholder('账户名/手机/邮箱').fill(CHECKOUT_ACCOUNT, { timeout: 60_000 })
+          await login.getByPlaceholder('请输入密码').fill('Tovra123')
+          await login.getByRole('button', { name: '登录', exact: true }).click()
+          await page.locator('[data-page="pages/index/index"][data-ready="true"]').waitFor({ timeout: 60_000 })
+          await page.locator('.tab-bar__item', { hasText: '购物车' }).click()
+          const cart = page.locator('[data-page="pages/cart/index"]')
+          await cart.locator('[data-testid="cart-line"]').nth(CART_LINES - 1).waitFor({ timeout: 60_000 })
+          await page.waitForLoadState('networkidle', { timeout: 60_000 })
+
+          const preview = await timeInPage(
+            page,
+            `document.querySelector('[data-page="pages/cart/index"] [data-testid="cart-submit"]').click()`,
+            `(${CHECKOUT}?.querySelector('[data-testid="goods"]')?.textContent ?? '').includes('${CART_LINES}类')`,
+          )
+          if (preview === null) return
+          times.preview.push(preview)
+
+          const checkout = page.locator('[data-page="pages/order/orderSubmit/index"]')
+          await checkout.getByRole('button', { name: '预付', exact: true }).click()
+          await checkout.getByPlaceholder('请填写贵司采购合同编号').fill('BENCH-001')
+          const order = await timeInPage(
+            page,
+            `[...${CHECKOUT}.querySelectorAll('button')].find((b) => b.textContent.trim() === '提交订单').click()`,
+            `document.querySelector('[data-page="pages/order/pay/index"][data-ready="true"]') !== null`,
+          )
+          if (order !== null) times.order.push(order)
+        })
+      }
+      const row = (measure: string, xs: number[]) => ({ measure, profile: profile.name, value: xs.length ? spread(xs, ms) : 'not drawn', detail: `${xs.length} runs` })
+      figures.push(row(`"去结算" to the preview of ${CART_LINES} lines drawn`, times.preview), row('"提交订单" to the pay page drawn', times.order))
+    }
+    return figures
+  },
+}
+
+const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, longList, cartFigures, detailsFromCard, checkoutFigures]
 
 // ---------------------------------------------------------------- formatting
 

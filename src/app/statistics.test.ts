@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { md5Hex } from '../api/verify'
 import { buildSpmRecord, encodeSigningValue, formatRestStatisticParamsForSpm, logUserActionStatistics, signingText } from './statistics'
-import { kit } from './testkit'
+import { flush, kit } from './testkit'
 
 afterEach(() => vi.useRealTimers())
 
@@ -147,5 +147,26 @@ describe('page-view record', () => {
     expect(sent.query.refer_url).toBe('https://m.tovra.example/#/pages/login/index?')
     expect(sent.url).not.toMatch(/abc|13800000001/)
     expect(JSON.parse(sent.query.event_data)).toHaveProperty('timeIn')
+  })
+
+  it('sends a burst of records two at a time, each made when its event happened', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1700000000000)
+    const { p, services } = await opened('/pages/order/orderSubmit/index')
+    p.http.script.holdOn('route=rest/statistic')
+    for (const sku of ['A', 'B', 'C', 'D', 'E']) formatRestStatisticParamsForSpm(services, 'submitOrderProductList', { skuCode: sku })
+    vi.setSystemTime(1700000009000)
+    const sentSkus = () => p.http.script.sent('route=rest/statistic').map((r) => r.query.pay_sku_code)
+    expect(sentSkus()).toEqual(['A', 'B'])
+    p.http.script.held.shift()!.resolve({ body: {} })
+    await flush()
+    expect(sentSkus()).toEqual(['A', 'B', 'C'])
+    while (p.http.script.held.length) {
+      p.http.script.held.shift()!.fail()
+      await flush()
+    }
+    expect(sentSkus()).toEqual(['A', 'B', 'C', 'D', 'E'])
+    expect(JSON.parse(p.http.script.last('route=rest/statistic')!.query.event_data).timeIn).toBe('1700000000')
+    vi.useRealTimers()
   })
 })

@@ -79,7 +79,39 @@ export function buildUserActionRecord(services: AppServices, actionType: number,
 
 /** A statistics send: its reply is not read, and it never disturbs the page. */
 function send(services: AppServices, op: 'recordUserStatistics' | 'recordUserRestStatisticForSpm', record: Record<string, unknown>): void {
-  void callerFor(services.api)(op, record)
+  let box = outboxes.get(services.api)
+  if (!box) {
+    box = { running: 0, waiting: [] }
+    outboxes.set(services.api, box)
+  }
+  box.waiting.push(() => callerFor(services.api)(op, record))
+  pump(box)
+}
+
+/**
+ * At most this many records travel at once: a burst of them (an event per
+ * order line) would otherwise take every connection the browser keeps to the
+ * host, and the app's own requests would wait behind them. Each record is
+ * made when its event happens; only its sending waits.
+ */
+export const STATISTICS_IN_FLIGHT = 2
+
+interface Outbox {
+  running: number
+  waiting: (() => Promise<unknown>)[]
+}
+
+const outboxes = new WeakMap<object, Outbox>()
+
+function pump(box: Outbox) {
+  while (box.running < STATISTICS_IN_FLIGHT && box.waiting.length) {
+    const next = box.waiting.shift()!
+    box.running++
+    void next().finally(() => {
+      box.running--
+      pump(box)
+    })
+  }
 }
 
 /**

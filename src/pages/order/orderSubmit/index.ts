@@ -71,6 +71,9 @@ export interface ShownLines {
 
 type Body = Record<string, unknown>
 
+/** Thumbnails that fit in a goods row. */
+const ROW_THUMBS = 6
+
 const START_PREVIEW: CreateInfo = { itemsClass: 0, itemsQuantity: 0, payAmount: 0, itemsAmount: 0 }
 
 export default class OrderSubmitPage extends Page {
@@ -286,6 +289,15 @@ export default class OrderSubmitPage extends Page {
 
   get showCountry(): boolean {
     return this.receiveMessage !== null && isAbroad(this.receiveMessage)
+  }
+
+  /** The thumbnails the goods rows draw: as many as the row shows, not one per line of a long order. */
+  get validThumbs(): CreateInfoProduct[] {
+    return this.productList.products.slice(0, ROW_THUMBS)
+  }
+
+  get invalidThumbs(): CreateInfoProduct[] {
+    return this.productList.invalidProducts.slice(0, ROW_THUMBS)
   }
 
   get itemsClass(): number {
