@@ -1,4 +1,4 @@
-import { currentPage, expect, expectOnPage, signInByPassword, stored, test } from './helpers'
+import { currentPage, expect, expectOnPage, signInByPassword, stored, storeLog, test } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 /** Swipes a cart line to the left, as a finger would, so that its "删除" shows. */
@@ -89,7 +89,10 @@ test('a guest fills the cart, changes and deletes lines, signs in from "去结�
 
   await view.getByTestId('cart-submit').click()
   await expectOnPage(page, 'pages/order/orderSubmit/index')
-  expect(await stored(page, 'addressId')).toBe('')
+  // The carts emptied the checkout keys: checkout's preview asks with no address (and then stores the default).
+  await expect.poll(async () => (await storeLog(page)).filter((r) => r.rawPath.endsWith('/getCreateInfo')).length).toBeGreaterThan(0)
+  const [preview] = (await storeLog(page)).filter((r) => r.rawPath.endsWith('/getCreateInfo'))
+  expect(JSON.parse(preview.body)).toMatchObject({ deliverId: '', invoiceId: '', invoiceAddressId: '' })
   expect(await stored(page, 'invoiceType')).toBe('')
 })
 
