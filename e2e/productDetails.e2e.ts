@@ -54,7 +54,7 @@ test.describe('product details', () => {
     await expect(view.getByTestId('stock-line')).toHaveText(/库存：有库存\s*调仓出货/)
 
     await view.getByRole('button', { name: '切换规格' }).click()
-    const popup = view.getByTestId('spec-popup')
+    const popup = view.getByTestId('variant-popup')
     await expect(popup).toContainText(`SKU：${WRENCH}`)
     const other = popup.locator('.pd-value--plain').first()
     const otherValue = (await other.textContent())!.trim()
@@ -105,7 +105,7 @@ test.describe('product details', () => {
     await expect(view.getByTestId('stock-line')).toHaveText(/库存：有库存\s*调仓出货/)
 
     await view.getByRole('button', { name: '切换规格' }).click()
-    const popup = view.getByTestId('spec-popup')
+    const popup = view.getByTestId('variant-popup')
     await popup.locator('.pd-value--plain').first().click()
     await expect(popup).not.toContainText(`SKU：${WRENCH}`)
     const variant = ((await popup.locator('.pd-popup__sku').textContent()) ?? '').replace('SKU：', '').trim()

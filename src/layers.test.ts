@@ -31,9 +31,9 @@ describe('layers', () => {
   it.each(Object.keys(allowed))('%s imports no layer above it', (layer) => {
     const reaching: string[] = []
     for (const file of sources(join(SRC, layer))) {
-      for (const spec of importsOf(file)) {
-        const target = relative(SRC, resolve(dirname(file), spec)).split(/[\\/]/)[0]
-        if (target !== layer && !allowed[layer].includes(target)) reaching.push(`${relative(SRC, file)} → ${spec}`)
+      for (const source of importsOf(file)) {
+        const target = relative(SRC, resolve(dirname(file), source)).split(/[\\/]/)[0]
+        if (target !== layer && !allowed[layer].includes(target)) reaching.push(`${relative(SRC, file)} → ${source}`)
       }
     }
     expect(reaching).toEqual([])

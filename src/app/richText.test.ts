@@ -77,7 +77,7 @@ describe('rich-text links', () => {
     ['pages/categoryList/index?catId=3', { kind: 'page', url: 'pages/categoryList/index?catId=3' }],
     ['#/pages/productDetails/index?skucode=TV2', { kind: 'page', url: 'pages/productDetails/index?skucode=TV2' }],
     ['https://www.tovra.example/a', { kind: 'web', url: 'https://www.tovra.example/a' }],
-    ['#spec', { kind: 'anchor', id: 'spec' }],
+    ['#params', { kind: 'anchor', id: 'params' }],
     ['/pages/not/registered', null],
     ['http://www.tovra.example/a', null],
     ['javascript:alert(1)', null],

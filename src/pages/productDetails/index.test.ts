@@ -265,7 +265,7 @@ describe('product details: what it shows', () => {
   })
 })
 
-describe('product details: specification switch', () => {
+describe('product details: variant switch', () => {
   const GROUPS = [
     { id: 'size', name: '规格', filterValues: [{ value: '4mm', canSelect: true, isSelection: true, latestClick: true }, { value: '5mm', canSelect: false, isSelection: false, latestClick: false }] },
   ]

@@ -1,5 +1,5 @@
 // "商品详情": one product with its prices, stock and delivery for the chosen
-// city, category path, specifications, description and parameters, and the
+// city, category path, variants, description and parameters, and the
 // buying controls: quantity, cart, buy now, favourite and share. Every show
 // reloads what may have changed meanwhile (the city chosen on the deliver-to
 // page, the cart, the rights).
@@ -323,7 +323,7 @@ export default class ProductDetailsPage extends Page {
     return b !== '' && Number.isFinite(x) && Number.isFinite(y) ? x !== y : a !== b
   }
 
-  /** A specification value: chosen, greyed (neither selectable nor chosen) or plain. */
+  /** A variant value: chosen, greyed (neither selectable nor chosen) or plain. */
   valueState(value: SpecValue): 'chosen' | 'greyed' | 'plain' {
     if (value.isSelection === true) return 'chosen'
     if (!value.canSelect && !value.isSelection) return 'greyed'
@@ -405,7 +405,7 @@ export default class ProductDetailsPage extends Page {
     if (current() && reply.ok) this.packParams = reply.data
   }
 
-  // ---- specifications ----------------------------------------------------------
+  // ---- variants ----------------------------------------------------------------
 
   /** "切换规格" (the current SKU only), or a tap on a value of the popup (with its group and value). */
   async changeSpec(sku: string, groupIndex?: number, valueIndex?: number) {
