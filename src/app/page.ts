@@ -85,10 +85,13 @@ export class Page {
     return callerFor(this.$api)(op, ...args).then((reply) => (owned.closed ? new Promise<never>(() => {}) : reply))
   }
 
-  /** Shows the loading indicator while `work` runs; it ends in every outcome, and with the page. */
-  async withLoading<T>(work: Promise<T> | (() => Promise<T>), title = '加载中'): Promise<T> {
+  /**
+   * Shows the loading indicator while `work` runs; it ends in every outcome,
+   * and with the page. With `mask` it also takes the taps meanwhile.
+   */
+  async withLoading<T>(work: Promise<T> | (() => Promise<T>), title = '加载中', options: { mask?: boolean } = {}): Promise<T> {
     const owned = this.$owned
-    const release = holdLoading(this.$platform.ui, { title })
+    const release = holdLoading(this.$platform.ui, { title, ...(options.mask ? { mask: true } : {}) })
     owned.loading.add(release)
     try {
       return await (typeof work === 'function' ? work() : work)

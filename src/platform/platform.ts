@@ -105,6 +105,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
+  /** Where the toast stands; the centre of the screen by default. */
+  position?: 'center' | 'bottom'
 }
 
 export interface Feedback {
@@ -239,6 +241,66 @@ export interface Layout {
   scrollTo(pageId: number, offset: number, duration?: number): void
 }
 
+// ---- pictures and the native camera plugin ------------------------------------
+
+export interface ImageSize {
+  width: number
+  height: number
+}
+
+/** A rectangle in the canvas's own units (layout pixels). */
+export interface Rect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** An off-screen canvas: filled and drawn on, then a rectangle of it exported. */
+export interface DrawingCanvas {
+  fill(color: string, rect: Rect): void
+  /** Draws a picture file at a place and size; rejects with the platform's message when it cannot. */
+  drawImage(path: string, rect: Rect): Promise<void>
+  /**
+   * Exports a rectangle of the canvas as a PNG file of the output size;
+   * resolves with the file's temporary path, rejects with the platform's message.
+   */
+  exportPng(rect: Rect, output: { width: number; height: number }): Promise<string>
+}
+
+export interface Pictures {
+  /** The pixel size of a picture file; rejects when the file is no picture. */
+  size(path: string): Promise<ImageSize>
+  /** A new off-screen canvas of the size, empty (transparent). */
+  canvas(width: number, height: number): DrawingCanvas
+  /** A file as a data URL ("data:image/png;base64,..."); rejects when it cannot be read. */
+  dataUrl(path: string): Promise<string>
+}
+
+/** The options of the maker's camera plugin: the shooting area and its hint. */
+export interface PhotoOptions {
+  width: number
+  height: number
+  hd: boolean
+  color: string
+  text: { topText: string; topTextColor: string; topTextSize: string; topTextTop: string; topTextWidth: string }
+}
+
+/** `code` 200 with the photo as a data URL in `data`; any other code: no photo. */
+export interface PhotoResult {
+  code: number | string
+  data?: string
+}
+
+export interface PhotoPlugin {
+  show(options: PhotoOptions, callback: (result: PhotoResult) => void): void
+}
+
+export interface NativePlugins {
+  /** The native plugin of that name; null when the app carries none. */
+  require(name: 'TOVRA-PHOTOV2'): PhotoPlugin | null
+}
+
 export interface Platform {
   nav: Navigation
   tabBar: TabBar
@@ -258,4 +320,6 @@ export interface Platform {
   share: Share
   update: AppUpdate
   layout: Layout
+  pictures: Pictures
+  plugins: NativePlugins
 }

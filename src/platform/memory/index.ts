@@ -20,6 +20,8 @@ import { PermissionDenied } from '../platform'
 import { createBus } from '../bus'
 import { NO_PAGES, PageStack, type PageRegistry, type StackObserver } from '../stack'
 import { encodeRequest, headerValue, parseBody } from '../encode'
+import { defaultPictureOutcomes, memoryPictures, memoryPlugins, type CanvasOp, type PictureOutcomes } from './pictures'
+import type { PhotoOptions } from '../platform'
 
 export function createMemoryStorage(): KeyValueStorage {
   const map = new Map<string, unknown>()
@@ -218,7 +220,7 @@ export interface MemoryPlatform extends Platform {
   stack: PageStack
   navLog: { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url: string; opened: boolean }[]
   toasts: ToastOptions[]
-  loading: { shown: boolean; title?: string; count: number }
+  loading: { shown: boolean; title?: string; mask?: boolean; count: number }
   previews: { urls: string[]; current?: number | string }[]
   titles: string[]
   badge: Map<number, string>
@@ -233,7 +235,17 @@ export interface MemoryPlatform extends Platform {
     permissionRequest: number
     chooseImage: ChosenFile[] | Error
     payment: 'success' | 'cancel' | 'fail'
-  }
+    /** The status of every download, or its failure. */
+    download: { status: number } | Error
+    /** Set: saving to the album fails with it. */
+    saveImage: Error | null
+  } & PictureOutcomes
+  /** Every call on an off-screen canvas, in order. */
+  canvasLog: CanvasOp[]
+  /** The options of every camera-plugin call. */
+  photoCalls: PhotoOptions[]
+  /** The files saved to the album. */
+  savedImages: string[]
   payments: Platform['payments'] & { log: { provider: PaymentProvider; orderInfo: string }[] }
   share: Platform['share'] & { log: ShareMessage[] }
   layout: MemoryLayout
@@ -261,6 +273,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     navLog.push({ kind, url, opened })
     return Promise.resolve(opened)
   }
+  const canvasLog: CanvasOp[] = []
+  const photoCalls: PhotoOptions[] = []
   const p: MemoryPlatform = {
     stack,
     navLog,
@@ -279,7 +293,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       permissionRequest: 1,
       chooseImage: [fakeImage()],
       payment: 'success',
+      download: { status: 200 },
+      saveImage: null,
+      ...defaultPictureOutcomes(),
     },
+    canvasLog,
+    photoCalls,
+    savedImages: [],
     nav: {
       navigateTo: (url) => record('navigateTo', url, stack.navigateTo(url)),
       redirectTo: (url) => record('redirectTo', url, stack.redirectTo(url)),
@@ -305,7 +325,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
       download: async (req) => {
         script.downloads.push(req.url)
-        return { status: 200, tempFilePath: `memory://download/${script.downloads.length}` }
+        const o = p.outcomes.download
+        if (o instanceof Error) throw o
+        return { status: o.status, tempFilePath: `memory://download/${script.downloads.length}` }
       },
     },
     ui: {
@@ -314,6 +336,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       showLoading: (o) => {
         p.loading.shown = true
         p.loading.title = o?.title
+        p.loading.mask = o?.mask
         p.loading.count++
       },
       hideLoading: () => void (p.loading.shown = false),
@@ -365,7 +388,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
         if (o instanceof Error) throw o
         return o
       },
-      saveImageToAlbum: async () => {},
+      saveImageToAlbum: async (path) => {
+        if (p.outcomes.saveImage) throw p.outcomes.saveImage
+        p.savedImages.push(path)
+      },
     },
     payments: {
       log: [],
@@ -384,6 +410,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       quit: () => void p.openedUrls.push('quit:'),
     },
     layout: new MemoryLayout(),
+    pictures: memoryPictures(() => p.outcomes, canvasLog),
+    plugins: memoryPlugins(() => p.outcomes, photoCalls),
   }
   return p
 }

@@ -2,7 +2,6 @@
 // WeChat share, app install, Android permissions) is simulated with a small
 // sheet that records the call, so every step of the app still runs.
 import type {
-  ChosenFile,
   Feedback,
   HttpReply,
   KeyValueStorage,
@@ -14,6 +13,8 @@ import type {
 import { createBus } from '../bus'
 import { NO_PAGES, PageStack, type PageRegistry, type StackObserver } from '../stack'
 import { encodeRequest, parseBody } from '../encode'
+import { pickFiles } from './files'
+import { createNativePlugins, createWebPictures } from './pictures'
 
 export interface SheetAction {
   label: string
@@ -120,28 +121,6 @@ function systemInfo(): SystemInfo {
     windowHeight: window.innerHeight,
     statusBarHeight: 0,
   }
-}
-
-function pickFiles(accept: string, capture: boolean): Promise<ChosenFile[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    if (capture) input.setAttribute('capture', 'environment')
-    input.style.display = 'none'
-    input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? [])
-      input.remove()
-      if (!files.length) reject(new Error('chooseImage:fail cancel'))
-      else resolve(files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name, size: f.size })))
-    })
-    input.addEventListener('cancel', () => {
-      input.remove()
-      reject(new Error('chooseImage:fail cancel'))
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
 }
 
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform & { stack: PageStack } {
@@ -304,6 +283,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform & 
         if (answer !== 'success') throw new Error('share:fail cancel')
       },
     },
+    pictures: createWebPictures(),
+    plugins: createNativePlugins(askSheet),
     update: {
       async installPackage(url) {
         await askSheet('模拟安装', [{ label: '确定', value: 'ok' }], `下载并安装：${url}`)
