@@ -22,7 +22,8 @@ export interface EnvRecord {
 
 export interface SearchHistoryEntry {
   keyword: string
-  userProductNo?: string
+  /** A material number picked from the suggestions. */
+  userProductNo?: boolean
 }
 
 export interface StoredKeys {
