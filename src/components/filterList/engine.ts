@@ -260,6 +260,9 @@ export abstract class FilteredListPage extends Page {
   /** What the host closes with every list request and every chip tap (its own menus and highlight). */
   protected closeHostOverlays(): void {}
 
+  /** Runs with every page that brings products, first or further (what the host reads beside the list). */
+  protected listPageArrived(_page: FilterPage, _req: PageRequest): void {}
+
   // ---- opening --------------------------------------------------------------
 
   /** Resolves the delivery city the list asks for; nothing is asked before it. */
@@ -291,8 +294,13 @@ export abstract class FilteredListPage extends Page {
 
   // ---- list requests ------------------------------------------------------
 
-  /** The form of one list request. */
-  private listForm(search: string, sort: string, start: number): Record<string, unknown> {
+  /** The search text of a request: the host's head, then the category, the facet fields and the filters. */
+  protected searchText(catId: unknown, filterFieldsValues: Record<string, null> | null, filters: Record<string, string[]>): string {
+    return JSON.stringify({ ...this.listSearchHead(), catId, filterFieldsValues, filters })
+  }
+
+  /** The form of one list request (and of a host's count request). */
+  protected listForm(search: string, sort: string, start: number): Record<string, unknown> {
     return {
       search,
       ...this.host.requestFlags,
@@ -322,8 +330,8 @@ export abstract class FilteredListPage extends Page {
     }
   }
 
-  /** Closes what a list request closes, at once and before any reply. */
-  private closeForRequest() {
+  /** Closes what a list request closes, at once and before any reply; a host with panels of its own closes them itself. */
+  protected closeForRequest() {
     this.isFilterShow = false
     this.showSecSeleContent = false
     this.showSelectContent = -1
@@ -358,7 +366,7 @@ export abstract class FilteredListPage extends Page {
     }
     this.oldSortType = sort
     // The list keeps the search text it was started with, for its further pages.
-    const search = JSON.stringify({ ...this.listSearchHead(), catId, filterFieldsValues, filters })
+    const search = this.searchText(catId, filterFieldsValues, filters)
     this.pageTrace = []
     this.moreSlot?.cancel()
     if (this.host.hideMoreWhilePending) this.loadMordBtn = false
@@ -383,6 +391,7 @@ export abstract class FilteredListPage extends Page {
       return
     }
     this.pageTrace = [...this.pageTrace, { page: req.pageNo, traceId: this.storedText('TOVRA-TraceID') }]
+    this.listPageArrived(page, req)
     if (isFirst) first?.action?.(page)
     if (!this.moreSlot) this.moreSlot = this.timers.slot()
     this.moreSlot.start(this.host.moreButtonDelay, () => {
@@ -587,7 +596,7 @@ export abstract class FilteredListPage extends Page {
     this.preselectFailed = null
     // A restart before the facets arrive still builds them, without the brands.
     this.pendingFirst = markRaw({ action: (page: FilterPage) => this.buildFacets(page.filterAttributes) })
-    const search = JSON.stringify({ ...this.listSearchHead(), catId, filterFieldsValues: null, filters: { ...this.listPinnedFilters() } })
+    const search = this.searchText(catId, null, { ...this.listPinnedFilters() })
     const reply = await this.withLoading(this.$call('getAccurateFIlter', this.listForm(search, '0', 0)))
     if (mine !== this.restarts) return
     if (!reply.ok) {
