@@ -20,15 +20,22 @@ const CATEGORY_FACETS = [
   ...['规格', '材质', '表面处理', '长度', '颜色', '包装'].map((id) => ({ attrId: id, attrName: id, sortedAttrValues: [{ [`${id}1`]: 2 }, { [`${id}2`]: 1 }, { [`${id}3`]: 1 }, { [`${id}4`]: 1 }] })),
 ]
 
+interface SearchText {
+  keywords: string
+  catId: unknown
+  filterFieldsValues: Record<string, null>
+  filters: Record<string, string[]>
+}
+
 interface Store {
   total: number
   extra?: unknown[]
   /** The facets of a count or list reply for a search text. */
-  facets?: (search: Record<string, unknown>) => unknown[]
-  count?: (search: Record<string, unknown>) => number
+  facets?: (search: SearchText) => unknown[]
+  count?: (search: SearchText) => number
 }
 
-const searchOf = (r: SentRequest) => JSON.parse(r.form!.search!) as { keywords: string; catId: unknown; filterFieldsValues: Record<string, null>; filters: Record<string, string[]> }
+const searchOf = (r: SentRequest) => JSON.parse(r.form!.search!) as SearchText
 
 /** The results page (reactive, as the shell makes it) against a scripted store. */
 async function opened(store: Store = { total: 45 }, query: Record<string, string> = { searchContent: encodeURIComponent('扳手') }) {

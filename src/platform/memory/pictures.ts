@@ -73,7 +73,7 @@ export function memoryPlugins(outcomes: () => PictureOutcomes, calls: PhotoOptio
           calls.push(options)
           const result = outcomes().photo
           // The native camera answers later, never inside the call.
-          if (result) setTimeout(() => callback({ ...result }), 0)
+          if (result) void Promise.resolve().then(() => callback({ ...result }))
         },
       }
     },
