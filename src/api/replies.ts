@@ -91,6 +91,7 @@ export const replyShapes = {
 
   // Configuration
   getIndustry: record<T.IndustryList>(),
+  getProductVR: record<Record<string, unknown>>(),
   getAttentionProductList: record<T.FollowedAreas>(),
 } satisfies Partial<Record<OperationName, Shape<unknown>>>
 

@@ -50,8 +50,8 @@ describe('OCR results', () => {
   })
 
   it.each([
-    ['a cancelled camera', () => ({ code: 0 }), null],
-    ['no camera plugin', () => null, null],
+    ['a cancelled camera', () => ({ code: 0 })],
+    ['no camera plugin', () => null],
   ])('after %s leaves the page and the storage as they were', async (_name, photo) => {
     const o = ocrPage()
     o.p.outcomes.photo = photo()

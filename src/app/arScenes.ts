@@ -1,0 +1,57 @@
+// The AR showcase's scenes: one settings document that the list, the detail
+// and the web-view page each read once, finding their scene by its `sku`.
+import type { Page } from './page'
+import type { Reply } from '../api/call'
+import { asList, asText, field, isRecord, typesDocument } from '../api/envelopes'
+
+export interface ProductVRItem {
+  sku: string
+  imageSrc: string
+  title: string
+  contents: string
+  brand: string
+  desc: string
+  vrLink: string
+  qrLink: string
+  /** 1 shows the buy button. */
+  state: unknown
+  /** 1: the buy button opens the showcase brand's sale page. */
+  special: unknown
+}
+
+/** The brand whose sale page a special scene's buy button opens. */
+export const SPECIAL_BRAND = '34989'
+
+function readScene(record: Record<string, unknown>): ProductVRItem {
+  const text = (name: string) => asText(record[name])
+  return {
+    sku: text('sku'),
+    imageSrc: text('imageSrc'),
+    title: text('title'),
+    contents: text('contents'),
+    brand: text('brand'),
+    desc: text('desc'),
+    vrLink: text('vrLink'),
+    qrLink: text('qrLink'),
+    state: record.state,
+    special: record.special,
+  }
+}
+
+/** A flag of the document: 1 as a number or a text. */
+export const isOne = (value: unknown) => asText(value) === '1'
+
+/** The scenes in document order. */
+export async function loadScenes(page: Page): Promise<Reply<ProductVRItem[]>> {
+  const reply = await page.$call('getProductVR')
+  if (!reply.ok) return reply
+  const list = asList(field(typesDocument(reply.body, 'product_vr'), 'productVRList')).filter(isRecord).map(readScene)
+  return { ok: true, data: list, body: reply.body }
+}
+
+/** The scene of a `sku`: the last of the document's entries that carry it. */
+export function sceneOf(list: ProductVRItem[], sku: string): ProductVRItem | null {
+  let found: ProductVRItem | null = null
+  for (const scene of list) if (scene.sku === sku) found = scene
+  return found
+}
