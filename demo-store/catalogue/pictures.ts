@@ -1,4 +1,6 @@
-// The generated pictures: products, brands, categories and banners, drawn as SVG.
+// The generated pictures: products, brands, categories, banners, AR scenes
+// and QR codes drawn as SVG, and the text recognition's PNG.
+import { deflateSync } from 'node:zlib'
 import { categoryById, home, productPath, products, type BrandRecord, type Category, type Product } from './seed'
 
 const FONT = "'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif"
@@ -120,4 +122,100 @@ export function bannerSvg(key: string): string | undefined {
     `<text x="50" y="200" font-family="${FONT}" font-size="28" fill="#fff" opacity="0.9">${xml(b.subtitle)}</text>` +
     `</svg>`
   )
+}
+
+// ---- the AR showcase and the OCR reply ---------------------------------------
+
+function hashOf(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+/** A scene's picture: a room in perspective with the scene's title. */
+export function sceneSvg(key: string, title: string): string {
+  const hue = hashOf(key) % 360
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="375" viewBox="0 0 750 375">` +
+    `<rect width="750" height="375" fill="${hsl(hue, 45, 88)}"/>` +
+    `<path d="M0 375L190 250H560L750 375Z" fill="${hsl(hue, 35, 74)}"/><path d="M190 60H560V250H190Z" fill="${hsl(hue, 40, 93)}"/>` +
+    `<path d="M0 0L190 60V250L0 375Z" fill="${hsl(hue, 40, 80)}"/><path d="M750 0L560 60V250L750 375Z" fill="${hsl(hue, 40, 80)}"/>` +
+    `<rect x="250" y="150" width="90" height="100" rx="6" fill="${hsl(hue, 50, 45)}"/><rect x="380" y="120" width="120" height="130" rx="6" fill="${hsl(hue + 30, 50, 50)}"/>` +
+    `<text x="375" y="110" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="bold" fill="${hsl(hue, 50, 28)}">${xml(title)}</text>` +
+    `<text x="690" y="350" text-anchor="end" font-family="Arial,${FONT}" font-size="26" font-weight="bold" fill="#fff">AR</text>` +
+    `</svg>`
+  )
+}
+
+/** A QR-like picture of a text: finder squares and modules from its hash (for show, not for scanning). */
+export function qrSvg(text: string): string {
+  const n = 25
+  let h = hashOf(text)
+  const cells: string[] = []
+  const finder = (x: number, y: number) => x < 8 && y < 8 ? [x, y] : x >= n - 8 && y < 8 ? [x - n + 8, y] : x < 8 && y >= n - 8 ? [x, y - n + 8] : null
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      const f = finder(x, y)
+      let on: boolean
+      if (f) {
+        const [fx, fy] = f as [number, number]
+        const ring = Math.max(Math.abs(fx - 3), Math.abs(fy - 3))
+        on = fx < 7 && fy < 7 && ring !== 2
+      } else {
+        h = Math.imul(h ^ (x * 31 + y), 2654435761) >>> 0
+        on = (h & 7) < 4
+      }
+      if (on) cells.push(`M${x} ${y}h1v1h-1z`)
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="250" viewBox="-2 -2 ${n + 4} ${n + 4}"><rect x="-2" y="-2" width="${n + 4}" height="${n + 4}" fill="#fff"/><path d="${cells.join('')}" fill="#111"/></svg>`
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4)
+  head.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const tail = Buffer.alloc(4)
+  tail.writeUInt32BE(crc32(body))
+  return Buffer.concat([head, body, tail])
+}
+
+/** A true-colour PNG drawn pixel by pixel. */
+export function png(width: number, height: number, colour: (x: number, y: number) => [number, number, number]): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1)
+    for (let x = 0; x < width; x++) raw.set(colour(x, y), row + 1 + x * 3)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), pngChunk('IHDR', ihdr), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))])
+}
+
+/** The picture the text recognition returns: the shooting area with one marked line per code it read, as Base64 PNG. */
+export function ocrPicture(codes: string[]): string {
+  const w = 320
+  const h = 60 + 28 * Math.max(1, codes.length)
+  const lines = codes.map((code, i) => ({ top: 40 + i * 28, width: 120 + (hashOf(code) % 120) }))
+  return png(w, h, (x, y) => {
+    const frame = x < 3 || y < 3 || x >= w - 3 || y >= h - 3
+    if (frame) return [0, 120, 87]
+    const line = lines.find((l) => y >= l.top && y < l.top + 14)
+    if (line && x >= 24 && x < 24 + line.width) return x < 28 ? [0, 204, 102] : [60, 60, 60]
+    return [246, 248, 247]
+  }).toString('base64')
 }

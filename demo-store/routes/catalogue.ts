@@ -12,7 +12,8 @@ import { AREA_TESTS, categoryRecommendations, categoryTree, categoryTreeOf, cate
 import { bigBrands, brandColumns, brandRecord, brandsByLetter, brandsOfCategory } from '../catalogue/brands'
 import { boutiqueModule, boutiqueModules, homeCarousel, homeNavigation } from '../catalogue/home'
 import { hotWords, productsMatching, search, similarToPicture, suggest, type SearchRequest, type SortType } from '../catalogue/search'
-import { bannerSvg, brandSvg, categorySvg, productSvg } from '../catalogue/pictures'
+import { bannerSvg, brandSvg, categorySvg, ocrPicture, productSvg } from '../catalogue/pictures'
+import { productOfMaterial } from '../catalogue/materials'
 
 const NOT_FOUND = '商品不存在或已下架'
 const PAGE_MAX = 100
@@ -105,7 +106,8 @@ const answer = (handler: Handler, textMark = false) => async (c: DemoContext) =>
 function productOf(f: Fields, name = 'skuCode'): Product {
   const sku = f[name]
   if (!sku) throw new BadInput('缺少商品编号')
-  const p = productBySku(sku)
+  // A company's material number opens the product it stands for.
+  const p = productBySku(sku) ?? productOfMaterial(sku)
   if (!p) throw new BadInput(NOT_FOUND)
   return p
 }
@@ -384,7 +386,8 @@ export function registerCatalogue(app: DemoApp) {
     answer((f) => {
       const img = f.base64_img ?? ''
       if (!img || !BASE64.test(img)) return { status: 400, img: '', sku_list: [], msg: '未识别到订货号，请重新拍摄' }
-      return { status: 200, img: '', sku_list: similarToPicture(img, 3), msg: '' }
+      const codes = similarToPicture(img, 3)
+      return { status: 200, img: ocrPicture(codes), sku_list: codes, msg: '' }
     }),
   )
   app.post(

@@ -2,6 +2,7 @@
 // the region trees and the home switches. Documents are asked for by the JSON
 // list in `typesString`; each answer holds one entry per known type.
 import { regions } from '../catalogue/seed'
+import { productVrDocument } from '../catalogue/showcase'
 import { fail, ok } from '../http'
 import type { DemoApp, DemoContext } from '../state'
 
@@ -78,6 +79,7 @@ export const documents: Record<string, () => unknown> = {
   cityJson: () => cityDocument(),
   memorial_service: () => '0',
   miniprogram: () => '0',
+  product_vr: productVrDocument,
 }
 
 /** The wanted types of a `typesString` (JSON list of {type, version}); null when it does not read. */

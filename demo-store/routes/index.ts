@@ -16,6 +16,7 @@ import { registerRequisitions } from './requisitions'
 import { registerStaticImages } from './staticImages'
 import { registerUser } from './user'
 import { registerOpc } from './opc'
+import { registerSearch } from './search'
 
 /** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
 export function registerAll(app: DemoApp) {
@@ -36,4 +37,5 @@ export function registerAll(app: DemoApp) {
   registerStaticImages(app)
   registerUser(app)
   registerOpc(app)
+  registerSearch(app)
 }

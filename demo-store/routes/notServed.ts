@@ -39,7 +39,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   companyInfoByCompanyName: 'invoices issue',
   companySelectsByCompanyName: 'invoices issue',
   // Cart, checkout, payment and coupons
-  material: 'search issue',
   wxAppPayInfo: 'checkout issue',
   aliAppPayInfo: 'checkout issue',
   wxPayInfo: 'never used by the app',

@@ -4,6 +4,7 @@
 import type { DemoUser } from '../accounts'
 import { fail, fields, ok, okText } from '../http'
 import { withUser } from '../session'
+import { materialConfOf } from '../catalogue/materials'
 import type { DemoAddress, DemoApp, StoreState } from '../state'
 
 /** The user record as `queryUserInfo` answers it: never the password. */
@@ -31,7 +32,7 @@ export function profileOf(u: DemoUser) {
     isAddressManagement: u.isAddressManagement,
     isInvoiceManagement: u.isInvoiceManagement,
     isUseInvoiceOrderCompany: u.isUseInvoiceOrderCompany,
-    companyMaterialConf: 0,
+    companyMaterialConf: materialConfOf(u.company_id),
   }
 }
 

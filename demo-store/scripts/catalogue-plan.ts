@@ -93,6 +93,8 @@ export interface Level1 {
 
 export interface BrandDef {
   key: string
+  /** A fixed brand id where something outside the catalogue names the brand (else 1001 on, in list order). */
+  id?: number
   cn: string
   en: string
   /** Model-number prefix. */
@@ -130,7 +132,8 @@ export const BRANDS: BrandDef[] = [
   { key: 'runtai', cn: '润泰', en: 'RUNTAI', code: 'RN', hue: 35, origin: '中国', story: '工业润滑与养护化学品品牌。' },
   { key: 'gute', cn: '固特', en: 'GUTE', code: 'GT', hue: 355, origin: '中国', story: '工业胶粘剂与密封剂制造商。' },
   { key: 'huayan', cn: '化研', en: 'HUAYAN', code: 'HY', hue: 160, origin: '中国', story: '试剂级与工业级溶剂供应商。' },
-  { key: 'zenro', cn: '泽诺', en: 'ZENRO', code: 'ZN', hue: 20, origin: '日本', story: '日系工业涂料与喷涂用品品牌。' },
+  // The AR showcase's special scene opens this brand's sale page by its id.
+  { key: 'zenro', id: 34989, cn: '泽诺', en: 'ZENRO', code: 'ZN', hue: 20, origin: '日本', story: '日系工业涂料与喷涂用品品牌。' },
 ]
 
 const sizes = (...v: string[]): Dim => ({ id: 'da_101_s', values: v })

@@ -62,7 +62,7 @@ const BIG_BRANDS = ['ruituo', 'borui', 'anhu', 'gubang', 'kelang', 'jingce', 'ru
 const IMPORTED = new Set(['ostrand', 'kelvo', 'vexa', 'zenro'])
 const brandIds = new Map<string, number>()
 const brands = BRANDS.map((b, i) => {
-  const brandId = 1001 + i
+  const brandId = b.id ?? 1001 + i
   brandIds.set(b.key, brandId)
   const first = b.en[0].toUpperCase()
   return {
@@ -338,9 +338,9 @@ const boutiques = moduleDefs.map((m) => {
 // Featured columns of the brand sale pages; some brands have none, and one
 // has only a column without products (shown as no featured section at all).
 const brandColumns: Record<string, { columnName: string; skuCodes: string[] }[]> = {}
-for (const b of brands) {
+for (const [i, b] of brands.entries()) {
   const list = byBrand(b.brandId)
-  const key = BRANDS[b.brandId - 1001].key
+  const key = BRANDS[i]!.key
   if (key === 'hengjin') brandColumns[b.brandId] = [{ columnName: '新品上市', skuCodes: [] }]
   if (list.length < 4 || ['qixing', 'hengjin', 'chenmo'].includes(key)) continue
   const cols = [{ columnName: '热销推荐', skuCodes: list.slice(0, b.big ? 12 : 6).map((p) => p.skuCode) }]
