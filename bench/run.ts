@@ -86,7 +86,7 @@ async function withPage<T>(bench: Bench, profile: Profile, fn: (page: Page) => P
 
 // ---------------------------------------------------------------- in-page marks
 
-type MarkKey = 'ready' | 'fallback' | 'details' | 'tap'
+type MarkKey = 'ready' | 'fallback' | 'details' | 'tap' | 'results'
 type Marks = Partial<Record<MarkKey, number>>
 
 /**
@@ -486,6 +486,42 @@ const detailsFromCard: Measurement = {
 }
 
 
+// ---------------------------------------------------------------- search
+
+/** The results drawn: their first product card on the results page. */
+const RESULTS_DRAWN = '[data-page="pages/searchResultList/index"][data-ready="true"] [data-testid="product-card"]'
+
+/**
+ * From the tap on "搜索" with a keyword in the box to the first result cards
+ * drawn (the results page's code not loaded before the tap; the city is the
+ * guest's default, so one list request follows the page's load).
+ */
+const searchToResults: Measurement = {
+  name: 'Search to results',
+  run: (bench) =>
+    timedPerProfile(bench, '"搜索" tap → first result cards drawn', async (page) => {
+      await installDrawnMarks(page, { results: RESULTS_DRAWN })
+      await page.addInitScript(`document.addEventListener('click', (e) => {
+        const marks = window.__benchMarks
+        if (marks && marks.tap === undefined && e.target.closest && e.target.closest('.sp-go')) marks.tap = e.timeStamp
+      }, true)`)
+      await page.goto(`${bench.baseUrl}#/pages/search/index`, { waitUntil: 'commit', timeout: 60_000 })
+      const box = page.locator('[data-page="pages/search/index"][data-ready="true"] [data-testid="search-box"]')
+      await box.waitFor({ state: 'visible', timeout: 60_000 })
+      await page.waitForLoadState('networkidle', { timeout: 60_000 })
+      await box.fill('扳手')
+      await page.locator('[data-page="pages/search/index"] .sp-go').tap()
+      try {
+        await page.waitForFunction(() => (window as unknown as { __benchMarks?: Marks }).__benchMarks?.results !== undefined, null, { timeout: 60_000, polling: 50 })
+      } catch {
+        return null
+      }
+      const marks = await readMarks(page)
+      return marks.tap !== undefined && marks.results !== undefined ? marks.results - marks.tap : null
+    }),
+}
+
+
 // ---------------------------------------------------------------- checkout
 
 const CHECKOUT = "document.querySelector('[data-page=\"pages/order/orderSubmit/index\"]')"
@@ -545,7 +581,7 @@ const checkoutFigures: Measurement = {
   },
 }
 
-const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, longList, cartFigures, detailsFromCard, checkoutFigures]
+const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, longList, cartFigures, detailsFromCard, searchToResults, checkoutFigures]
 
 // ---------------------------------------------------------------- formatting
 

@@ -1,6 +1,6 @@
 // The AR showcase's scenes: one settings document that the list, the detail
 // and the web-view page each read once, finding their scene by its `sku`.
-import type { Page } from './page'
+import { Page } from './page'
 import type { Reply } from '../api/call'
 import { asList, asText, field, isRecord, typesDocument } from '../api/envelopes'
 
@@ -54,4 +54,19 @@ export function sceneOf(list: ProductVRItem[], sku: string): ProductVRItem | nul
   let found: ProductVRItem | null = null
   for (const scene of list) if (scene.sku === sku) found = scene
   return found
+}
+
+/** A page of the showcase: it reads the scenes once, and says so with a retry when they do not come. */
+export abstract class ScenePage extends Page {
+  /** The document did not come: its message, over a retry. */
+  failure = ''
+
+  /** The scenes, or null (with `failure` set) when the document did not come. */
+  protected async readScenes(): Promise<ProductVRItem[] | null> {
+    this.failure = ''
+    const reply = await this.withLoading(loadScenes(this))
+    if (reply.ok) return reply.data
+    this.failure = reply.message
+    return null
+  }
 }

@@ -1,15 +1,14 @@
 // A scene's AR or VR web page in a full-page web view. Only https pages of
 // the configured hosts open in the app; another web address is offered to
 // the system browser, and anything else is refused.
-import { Page } from '../../app/page'
-import { loadScenes, sceneOf } from '../../app/arScenes'
+import { sceneOf, ScenePage } from '../../app/arScenes'
 import { queryText } from '../../app/paths'
 import { browserAddress, webViewAddress } from '../../app/webView'
 import type { Query } from '../../platform/platform'
 
 export const NOT_IN_APP = '该页面无法在应用内打开'
 
-export default class VRviewPage extends Page {
+export default class VRviewPage extends ScenePage {
   currProductSku = ''
   /** The web view's address; empty until the scene is known, and for an address the app may not open. */
   url = ''
@@ -17,7 +16,6 @@ export default class VRviewPage extends Page {
   refused = ''
   /** The address the system browser may open (also for a site that refuses to be framed). */
   outside = ''
-  failure = ''
 
   onLoad(query: Query) {
     this.currProductSku = queryText(query, 'sku')
@@ -25,13 +23,8 @@ export default class VRviewPage extends Page {
   }
 
   async getCurrProductMsg() {
-    this.failure = ''
-    const reply = await this.withLoading(loadScenes(this))
-    if (!reply.ok) {
-      this.failure = reply.message
-      return
-    }
-    const link = sceneOf(reply.data, this.currProductSku)?.vrLink ?? ''
+    const scenes = await this.readScenes()
+    const link = scenes ? (sceneOf(scenes, this.currProductSku)?.vrLink ?? '') : ''
     if (!link) return
     this.outside = browserAddress(link) ?? ''
     this.url = webViewAddress(link, this.$ctx.settings.webViewHosts) ?? ''

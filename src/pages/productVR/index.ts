@@ -1,28 +1,20 @@
 // The AR showcase's list: one card per purchasing scene of the settings
 // document; a card opens its detail page.
-import { Page } from '../../app/page'
-import { loadScenes, type ProductVRItem } from '../../app/arScenes'
+import { ScenePage, type ProductVRItem } from '../../app/arScenes'
 import { pathWith } from '../../app/paths'
 
-export default class ProductVRPage extends Page {
+export default class ProductVRPage extends ScenePage {
   productVRList: ProductVRItem[] = []
   /** The end notice under the list, once the document has come. */
   showMore = false
-  /** The document did not come: the page says so and offers a retry. */
-  failure = ''
-
   onLoad() {
     return this.getProductVrInfo()
   }
 
   async getProductVrInfo() {
-    this.failure = ''
-    const reply = await this.withLoading(loadScenes(this))
-    if (!reply.ok) {
-      this.failure = reply.message
-      return
-    }
-    this.productVRList = reply.data
+    const scenes = await this.readScenes()
+    if (!scenes) return
+    this.productVRList = scenes
     this.showMore = true
   }
 

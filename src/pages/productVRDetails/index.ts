@@ -1,20 +1,17 @@
 // One AR purchasing scene: its picture and description, its QR code (shown
 // large in a layer, downloadable to the album) and the buy button.
-import { Page } from '../../app/page'
 import { Latch } from '../../app/latch'
-import { isOne, loadScenes, sceneOf, SPECIAL_BRAND, type ProductVRItem } from '../../app/arScenes'
+import { isOne, sceneOf, ScenePage, SPECIAL_BRAND, type ProductVRItem } from '../../app/arScenes'
 import { pathWith, queryText } from '../../app/paths'
 import { logoOf } from '../../app/session'
 import type { Query } from '../../platform/platform'
 
-export default class ProductVRDetailsPage extends Page {
+export default class ProductVRDetailsPage extends ScenePage {
   currProductSku = ''
   currProductObj: ProductVRItem | null = null
   /** The QR layer is open. */
   boolBig = false
   noLogin = true
-  /** The document did not come: the page says so and offers a retry. */
-  failure = ''
 
   private readonly downloading = new Latch()
 
@@ -28,13 +25,8 @@ export default class ProductVRDetailsPage extends Page {
   }
 
   async getCurrProductMsg() {
-    this.failure = ''
-    const reply = await this.withLoading(loadScenes(this))
-    if (!reply.ok) {
-      this.failure = reply.message
-      return
-    }
-    this.currProductObj = sceneOf(reply.data, this.currProductSku)
+    const scenes = await this.readScenes()
+    if (scenes) this.currProductObj = sceneOf(scenes, this.currProductSku)
   }
 
   get logo(): string {
