@@ -272,7 +272,7 @@ export interface Pictures {
   /** The pixel size of a picture file; rejects when the file is no picture. */
   size(path: string): Promise<ImageSize>
   /** A new off-screen canvas of the size, empty (transparent). */
-  canvas(width: number, height: number): DrawingCanvas
+  canvas(width: number, height: number): Promise<DrawingCanvas>
   /** A file as a data URL ("data:image/png;base64,..."); rejects when it cannot be read. */
   dataUrl(path: string): Promise<string>
 }

@@ -184,7 +184,7 @@ export default class CutPicsPage extends Page {
     let dataUrl: string
     try {
       dataUrl = await this.withLoading(async () => {
-        const canvas = this.$platform.pictures.canvas(side, side)
+        const canvas = await this.$platform.pictures.canvas(side, side)
         canvas.fill('#ffffff', { x: 0, y: 0, width: side, height: side })
         await canvas.drawImage(this.imageSrc, draw)
         const file = await canvas.exportPng(crop, { width: crop.width, height: crop.height })

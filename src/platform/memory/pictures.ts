@@ -39,7 +39,7 @@ export function memoryPictures(outcomes: () => PictureOutcomes, log: CanvasOp[])
       if (o instanceof Error) throw o
       return { ...o }
     },
-    canvas(width, height) {
+    async canvas(width, height) {
       log.push({ op: 'canvas', width, height })
       return {
         fill: (color, rect) => void log.push({ op: 'fill', color, rect: { ...rect } }),

@@ -14,7 +14,6 @@ import { createBus } from '../bus'
 import { NO_PAGES, PageStack, type PageRegistry, type StackObserver } from '../stack'
 import { encodeRequest, parseBody } from '../encode'
 import { pickFiles } from './files'
-import { createNativePlugins, createWebPictures } from './pictures'
 
 export interface SheetAction {
   label: string
@@ -50,6 +49,9 @@ const BLANK_SCREEN: WebScreen = {
 }
 
 const PREFIX = 'tovra:'
+
+/** The picture facilities, loaded when first used. */
+const pictures = () => import('./pictures')
 
 /** localStorage with types kept: each value is stored as JSON inside a small record. */
 export function createWebStorage(store: Storage = window.localStorage): KeyValueStorage {
@@ -283,8 +285,17 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform & 
         if (answer !== 'success') throw new Error('share:fail cancel')
       },
     },
-    pictures: createWebPictures(),
-    plugins: createNativePlugins(askSheet),
+    pictures: {
+      size: async (path) => (await pictures()).pictureSize(path),
+      canvas: async (width, height) => (await pictures()).drawingCanvas(width, height),
+      dataUrl: async (path) => (await pictures()).fileDataUrl(path),
+    },
+    plugins: {
+      require: (name) =>
+        name === 'TOVRA-PHOTOV2'
+          ? { show: (options, callback) => void pictures().then((m) => m.showCamera(askSheet, options, callback), () => callback({ code: 0 })) }
+          : null,
+    },
     update: {
       async installPackage(url) {
         await askSheet('模拟安装', [{ label: '确定', value: 'ok' }], `下载并安装：${url}`)

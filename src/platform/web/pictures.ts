@@ -1,7 +1,8 @@
 // Pictures in the browser: sizes, an off-screen canvas that exports PNG files
 // (object URLs), data URLs, and the maker's camera plugin, which here is a
-// sheet with the plugin's hint and then the camera or the file picker.
-import type { DrawingCanvas, NativePlugins, PhotoPlugin, Pictures, Rect } from '../platform'
+// sheet with the plugin's hint and then the camera or the file picker. Loaded
+// on first use (web/index.ts), so that the first load does not carry it.
+import type { DrawingCanvas, PhotoOptions, PhotoResult, Rect } from '../platform'
 import type { SheetAction } from './index'
 import { pickFiles } from './files'
 
@@ -29,7 +30,7 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
   })
 }
 
-function drawingCanvas(width: number, height: number): DrawingCanvas {
+export function drawingCanvas(width: number, height: number): DrawingCanvas {
   const el = document.createElement('canvas')
   el.width = Math.max(1, Math.round(width))
   el.height = Math.max(1, Math.round(height))
@@ -55,41 +56,31 @@ function drawingCanvas(width: number, height: number): DrawingCanvas {
   }
 }
 
-export function createWebPictures(): Pictures {
-  return {
-    async size(path) {
-      const img = await loadImage(path)
-      return { width: img.naturalWidth, height: img.naturalHeight }
-    },
-    canvas: drawingCanvas,
-    async dataUrl(path) {
-      const res = await fetch(path)
-      if (!res.ok) throw new Error('readFile:fail 文件读取失败')
-      return readDataUrl(await res.blob())
-    },
-  }
+export async function pictureSize(path: string) {
+  const img = await loadImage(path)
+  return { width: img.naturalWidth, height: img.naturalHeight }
+}
+
+export async function fileDataUrl(path: string): Promise<string> {
+  const res = await fetch(path)
+  if (!res.ok) throw new Error('readFile:fail 文件读取失败')
+  return readDataUrl(await res.blob())
 }
 
 type AskSheet = (title: string, actions: SheetAction[], text?: string) => Promise<string>
 
-export function createNativePlugins(askSheet: AskSheet): NativePlugins {
-  const photo: PhotoPlugin = {
-    show(options, callback) {
-      void (async () => {
-        const answer = await askSheet('拍照识别', [
-          { label: '拍照', value: 'camera' },
-          { label: '从相册选择', value: 'album' },
-          { label: '取消', value: 'cancel' },
-        ], options.text.topText)
-        if (answer !== 'camera' && answer !== 'album') return callback({ code: 0 })
-        try {
-          const [chosen] = await pickFiles('image/*', answer === 'camera')
-          callback({ code: 200, data: await readDataUrl(chosen!.file) })
-        } catch {
-          callback({ code: 0 })
-        }
-      })()
-    },
+/** The camera plugin's `show`: its hint on a sheet, then the camera or the album; code 200 with the photo. */
+export async function showCamera(askSheet: AskSheet, options: PhotoOptions, callback: (result: PhotoResult) => void) {
+  const answer = await askSheet('拍照识别', [
+    { label: '拍照', value: 'camera' },
+    { label: '从相册选择', value: 'album' },
+    { label: '取消', value: 'cancel' },
+  ], options.text.topText)
+  if (answer !== 'camera' && answer !== 'album') return callback({ code: 0 })
+  try {
+    const [chosen] = await pickFiles('image/*', answer === 'camera')
+    callback({ code: 200, data: await readDataUrl(chosen!.file) })
+  } catch {
+    callback({ code: 0 })
   }
-  return { require: (name) => (name === 'TOVRA-PHOTOV2' ? photo : null) }
 }
