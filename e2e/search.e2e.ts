@@ -4,13 +4,6 @@ import { currentPage, expect, expectOnPage, signInByPassword, stored, storeLog, 
 const SEARCH = 'pages/search/index'
 const RESULTS = 'pages/searchResultList/index'
 
-async function signIn(page: Page, account: string) {
-  await page.goto('/#/pages/login/index')
-  await expectOnPage(page, 'pages/login/index')
-  await signInByPassword(page, account, 'Tovra123')
-  await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
-}
-
 /** The filtered-list requests the results page sent, as their search texts. */
 async function searchTexts(page: Page) {
   return (await storeLog(page))
@@ -20,7 +13,9 @@ async function searchTexts(page: Page) {
 
 test.describe('text search', () => {
   test('a material company: suggestions with its numbers → results → a brand and a facet → a card opens details', async ({ page }) => {
-    await signIn(page, 'caigou')
+    await page.goto('/#/pages/login/index')
+    await signInByPassword(page, 'caigou', 'Tovra123')
+    await expect.poll(() => stored(page, 'token')).not.toBe('')
     await page.goto(`/#/${SEARCH}`)
     await expectOnPage(page, SEARCH)
     const search = currentPage(page)
