@@ -14,3 +14,15 @@ describe('retryAddress', () => {
     expect(retryAddress(err, 2, origin)).toBe(want)
   })
 })
+
+describe('page modules', () => {
+  it('every route whose files exist loads them, not the placeholder', async () => {
+    const { existsSync } = await import('node:fs')
+    const { resolve } = await import('node:path')
+    const { routes } = await import('./routes')
+    const { loadPage } = await import('./pages')
+    const built = routes.filter((r) => existsSync(resolve(import.meta.dirname, '..', `${r.path}.ts`)))
+    expect(built.length).toBeGreaterThan(10)
+    for (const r of built) expect((await loadPage(r.path)).placeholder, r.path).toBe(false)
+  }, 60000)
+})

@@ -2,8 +2,21 @@
 import type { Component } from 'vue'
 import type { PageClass } from './page'
 
-const controllers = import.meta.glob<{ default: PageClass }>(['../pages/**/*.ts', '!../pages/**/*.test.ts', '!../pages/placeholder/**'])
-const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/placeholder/**'])
+// Only page files: a page folder's other modules are reached through its page,
+// and every name listed here weighs on the first load. The two page paths that
+// do not end in "index" are named as they are.
+const controllers = import.meta.glob<{ default: PageClass }>([
+  '../pages/**/index.ts',
+  '../pages/aboutTovra/app/outURL.ts',
+  '../pages/other/orderTracking.ts',
+  '!../pages/placeholder/**',
+])
+const views = import.meta.glob<{ default: Component }>([
+  '../pages/**/index.vue',
+  '../pages/aboutTovra/app/outURL.vue',
+  '../pages/other/orderTracking.vue',
+  '!../pages/placeholder/**',
+])
 
 export interface PageModule {
   controller: PageClass
