@@ -32,6 +32,11 @@ export interface DemoUser {
   /** Role ids of listUserRoles ("8": company administrator). */
   roles: string[]
   hasOrderPrivilege: boolean
+  /** The category tab's agreement area, under the company's own name when it has one. */
+  enableAgreementArea: boolean
+  agreementAreaName: string
+  /** The category tab's promotion area (loss-leader products). */
+  enableLossLeader: boolean
   /** Where a registration came from (`source`, `user_source`). */
   source?: string
   /** When the user asked to cancel the account; a sign-in within 15 days withdraws it. */
@@ -51,6 +56,9 @@ const base = {
   isInvoiceManagement: 1,
   isUseInvoiceOrderCompany: 0,
   hasOrderPrivilege: true,
+  enableAgreementArea: false,
+  agreementAreaName: '',
+  enableLossLeader: false,
 }
 
 const COMPANY = { company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2 }
@@ -58,9 +66,9 @@ const COMPANY = { company_id: '2001', company_name: '华东精工机械有限公
 /** The accounts every fresh state starts with (never changed themselves). */
 export const SEED_USERS: readonly DemoUser[] = [
   { ...base, id: '10001', login_name: 'geren', password: 'Tovra123', user_phone: '13800000001', name: '王小明', user_name: '王小明', company_id: '0', company_name: '', company_nature: 1, authenticate_status: '-1', rights: [], roles: [] },
-  { ...base, ...COMPANY, id: '10002', login_name: 'caigou', password: 'Tovra123', user_phone: '13800000002', name: '李采购', user_name: '李采购', user_email: 'caigou@hdjg-demo.cn', is_deduct_tax: 1, rights: [1], roles: [] },
-  { ...base, ...COMPANY, id: '10003', login_name: 'zuzhi', password: 'Tovra123', user_phone: '13800000003', name: '张组织', user_name: '张组织', rights: [1, 9], roles: [] },
-  { ...base, ...COMPANY, id: '10004', login_name: 'shenpi', password: 'Tovra123', user_phone: '13800000004', name: '赵审批', user_name: '赵审批', rights: [2], roles: [] },
+  { ...base, ...COMPANY, id: '10002', login_name: 'caigou', password: 'Tovra123', user_phone: '13800000002', name: '李采购', user_name: '李采购', user_email: 'caigou@hdjg-demo.cn', is_deduct_tax: 1, rights: [1], roles: [], enableAgreementArea: true, agreementAreaName: '华东精工协议专区', enableLossLeader: true },
+  { ...base, ...COMPANY, id: '10003', login_name: 'zuzhi', password: 'Tovra123', user_phone: '13800000003', name: '张组织', user_name: '张组织', rights: [1, 9], roles: [], enableAgreementArea: true },
+  { ...base, ...COMPANY, id: '10004', login_name: 'shenpi', password: 'Tovra123', user_phone: '13800000004', name: '赵审批', user_name: '赵审批', rights: [2], roles: [], enableLossLeader: true },
   { ...base, ...COMPANY, id: '10005', login_name: 'guanli', password: 'Tovra123', user_phone: '13800000005', name: '陈管理', user_name: '陈管理', is_sprule: 1, isUseInvoiceOrderCompany: 1, rights: [1, 2, 9], roles: ['8'] },
   // Signs in by SMS code only: no account name, no password.
   { ...base, id: '10006', login_name: '', password: '', user_phone: '13800000006', name: '孙短信', user_name: '孙短信', company_id: '0', company_name: '', company_nature: 1, authenticate_status: '-1', rights: [], roles: [] },

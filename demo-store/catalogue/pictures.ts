@@ -2,6 +2,7 @@
 // and QR codes drawn as SVG, and the text recognition's PNG.
 import { deflateSync } from 'node:zlib'
 import { categoryById, home, productPath, products, type BrandRecord, type Category, type Product } from './seed'
+import { extraSlides } from './home'
 
 const FONT = "'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif"
 const xml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
@@ -99,7 +100,7 @@ export function categorySvg(key: string): string | undefined {
 }
 
 function bannerOf(key: string): { title: string; subtitle: string; hue: number } | undefined {
-  const slide = home.carousel.find((b) => b.key === key)
+  const slide = home.carousel.find((b) => b.key === key) ?? extraSlides.find((b) => b.key === key)
   if (slide) return slide
   const m = /^m(\d+)$/.exec(key)
   const mod = m && home.boutiques.find((b) => b.boutiqueId === Number(m[1]))

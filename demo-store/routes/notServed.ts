@@ -12,7 +12,6 @@ export type NotServedReason =
   | 'requisitions issue'
   | 'shared lists issue'
   | 'search issue'
-  | 'home issue'
   | 'content issue'
   | 'WeChat only'
   | 'never used by the app'
@@ -82,8 +81,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   postShareGoodsList: 'shared lists issue',
   postShareGoodsShare: 'shared lists issue',
   // Home and content
-  getSwipper: 'home issue',
-  getAd: 'home issue',
   getActivity: 'content issue',
   // WeChat routes of branches the app never runs
   wxPayVerify: 'WeChat only',

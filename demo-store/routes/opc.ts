@@ -7,6 +7,7 @@ import { fail } from '../http'
 import { answerTypes } from './config'
 import { actionRecord, pageView } from './statistics'
 import { followAreas, industries } from './company'
+import { homeBanners, popupAds } from './home'
 
 type Answer = (c: DemoContext) => Response | Promise<Response>
 
@@ -16,6 +17,8 @@ export const opcRoutes: Record<string, { method: 'GET' | 'POST'; answer: Answer 
   'rest/statistic': { method: 'GET', answer: pageView },
   'setting/industry/index': { method: 'POST', answer: industries },
   'setting/product/follow': { method: 'POST', answer: followAreas },
+  'app_home/banner': { method: 'GET', answer: homeBanners },
+  'cms/ad/index': { method: 'GET', answer: popupAds },
 }
 
 export function registerOpc(app: DemoApp) {

@@ -33,6 +33,9 @@ export function profileOf(u: DemoUser) {
     isInvoiceManagement: u.isInvoiceManagement,
     isUseInvoiceOrderCompany: u.isUseInvoiceOrderCompany,
     companyMaterialConf: materialConfOf(u.company_id),
+    enableAgreementArea: u.enableAgreementArea,
+    agreementAreaName: u.agreementAreaName,
+    enableLossLeader: u.enableLossLeader,
   }
 }
 

@@ -59,6 +59,21 @@ export const replyShapes = {
   getProductTechparam: listOrNone<T.TechParam>(),
   getProductPackparam: record<T.PackParam>(),
 
+  // Home, category tab and showcase pages: a missing list is an empty one
+  getSwipper: listOrNone<T.Banner>(),
+  getHomeBanner: listOrNone<T.Banner>(),
+  getAd: listOrNone<T.PopupAd>(),
+  getBigBrand: listOrNone<T.Brand>(),
+  getDetailClassify: listOrNone<T.BoutiqueModule>(),
+  eightCategory: listOrNone<T.BoutiqueModule>(),
+  getCategoryByFirstLevel: listOrNone<T.CategoryNode>(),
+  getRecommendList: listOrNone<T.Brand>(),
+  getCategoryListByParentId: listOrNone<T.CategoryNode>(),
+  getCompetitiveRecommeds: listOrNone<T.CategoryRecom>(),
+  getCategoryInfoById: record<T.CategoryInfo>(),
+  getAgreementAreaSearch: record<T.ProductPage>(),
+  getProductSearch: record<T.ProductPage>(),
+
   // Cart
   getCart: record<T.CartSummary>(),
   addCart: record<T.CartSummary>(),

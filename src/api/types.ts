@@ -212,6 +212,15 @@ export interface CategoryNode {
   nodes?: CategoryNode[]
 }
 
+/** One category as `getCategoryInfoById` answers it. */
+export interface CategoryInfo {
+  catId?: NumText
+  nameZh?: string
+  nameEn?: string
+  parentId?: NumText
+  level?: NumText
+}
+
 export interface CategoryRecom {
   treeId?: NumText
   noteDescZh?: string

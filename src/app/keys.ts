@@ -49,6 +49,8 @@ export interface StoredKeys {
   // Start-up and the home tab
   app_version: string
   canShowAd: boolean
+  /** The privacy-consent flag; nothing in the app writes it, the home tab reads it. */
+  needAuthorization: boolean
   hasUpdate: string
   downloader: string
   updateMust: unknown

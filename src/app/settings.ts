@@ -40,6 +40,10 @@ export interface Settings {
   staticImageBase: string
   /** The store's content-image and product-image hosts, whose scheme-less pictures load over https. */
   imageHosts: string[]
+  /** The app's page in the App Store, opened by the update offer outside Android. */
+  appStoreUrl: string
+  /** The origin the app runs on ('' outside a browser): an update package is fetched from it or over https. */
+  appOrigin: string
 }
 
 export const environmentTable: Record<NodeEnv, string> = {
@@ -67,6 +71,11 @@ function absolute(url: string): string {
 }
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : url + '/')
+
+function currentOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
+  return origin && origin !== 'null' ? origin : ''
+}
 
 function text(source: Source, name: string, fallback: string): string {
   const v = source[name]
@@ -100,6 +109,8 @@ export function createSettings(source: Source = readEnv()): Settings {
     webViewHosts: text(source, 'VITE_WEB_VIEW_HOSTS', 'm.tovra.example,www.tovra.example,chat.tovra.example').split(','),
     staticImageBase: withSlash(absolute(text(source, 'VITE_STATIC_IMAGE_BASE', '/demo-static/'))),
     imageHosts: [text(source, 'VITE_CONTENT_IMAGE_HOST', 'img.tovra.example'), text(source, 'VITE_PRODUCT_IMAGE_HOST', 'pic.tovra.example')],
+    appStoreUrl: text(source, 'VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id1000000000'),
+    appOrigin: currentOrigin(),
   }
 }
 

@@ -210,8 +210,8 @@ export interface Share {
 }
 
 export interface AppUpdate {
-  /** Android: download the package and install it. */
-  installPackage(url: string): Promise<void>
+  /** Android: hands a downloaded package (its local path, from `http.download`) to the system installer. */
+  installPackage(filePath: string): Promise<void>
   /** iOS: open the store page. */
   openStore(url: string): void
   quit(): void

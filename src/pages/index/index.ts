@@ -1,76 +1,420 @@
-// The home tab for now: the first page of products of the first level-1
-// category, drawn by the product-card list.
+// The home tab: the search box, the carousel, the product-line grid, the big
+// brands and the boutique modules, with the pop-up ad once per launch, the
+// update offer and the memorial grey. Each of the five loads keeps its own
+// list and failure; a failed load says so and the page offers one retry for all.
 import { Page } from '../../app/page'
-import { NETWORK_MESSAGE, type Reply } from '../../api/call'
-import { asText } from '../../api/envelopes'
-import type { ProductCard } from '../../api/types'
-import { productCards, type PageTraceEntry } from '../../components/productList/controller'
+import type { Query } from '../../platform/platform'
+import { asPageUrl, pathWith, safeDecode, type PageUrl } from '../../app/paths'
+import { hasPendingModal } from '../../app/modal'
+import { updatePackageUrl } from '../../app/update'
+import { asText, field, isRecord, replyList } from '../../api/envelopes'
+import type { Reply } from '../../api/call'
+import type { Banner, BoutiqueModule, Brand, NumText, PopupAd } from '../../api/types'
+import type { TimerSlot } from '../../app/timers'
 
-export type LoadState = 'idle' | 'loading' | 'done' | 'error'
+export interface Channel {
+  catId: number
+  name: string
+  catLevel: 1
+  iconName: string
+}
+
+/** The product lines the grid's "category:" entries name. */
+export const channels: Record<string, Channel> = Object.fromEntries(
+  (
+    [
+      ['tools', 5, '工具', '1gj'],
+      ['toolsupplies', 16884, '工具耗材', '2gjhc'],
+      ['welder', 12240, '焊接', '3hj'],
+      ['abrasive', 16928, '磨具', '7mj'],
+      ['cuttingtools', 16926, '刀具', '4dj'],
+      ['measureingtools', 11, '量具', '5lj'],
+      ['machine', 12833, '机床', '6jc'],
+      ['lube', 13679, '润滑', '8rh'],
+      ['glue', 16930, '胶粘', '9jz'],
+      ['chem', 16931, '车间化学品', '10hxp'],
+      ['ppe', 8, '劳保', '11lb'],
+      ['safety', 16922, '安全', '12aq'],
+      ['fireprotection', 16923, '消防', '13xf'],
+      ['carry', 10, '搬运', '14by'],
+      ['sto', 16924, '存储', '15cc'],
+      ['stag', 16932, '工位', '16gw'],
+      ['pack', 16925, '包材', '17bc'],
+      ['cleaning', 16918, '清洁', '18qj'],
+      ['office', 2, '办公', '19bg'],
+      ['lingting', 16919, '照明', '25zm'],
+      ['zl', 16929, '制冷', '20zl'],
+      ['hvac', 12856, '暖通', '21nt'],
+      ['gongkong', 13680, '工控', '22gk'],
+      ['diya', 6, '低压', '23dy'],
+      ['electrician', 16921, '电工', '24dg'],
+      ['bearing', 12239, '轴承', '26zc'],
+      ['belt', 16916, '皮带', '27pd'],
+      ['powertransmission', 16917, '机械', '28jx'],
+      ['pneummatic', 1, '气动', '29qd'],
+      ['hydraulic', 16915, '液压', '30yy'],
+      ['pump', 11256, '泵', '32b'],
+      ['valve', 16927, '管阀', '31gf'],
+      ['fastener', 4, '紧固', '33jg'],
+      ['seals', 16920, '密封', '34mf'],
+      ['instruments', 2005, '工业检测', '35gyjc'],
+      ['lab', 3, '实验室产品', '36sys'],
+    ] as const
+  ).map(([key, catId, name, iconName]) => [key, { catId, name, catLevel: 1, iconName }]),
+)
+
+/** The product line of a category id given as text; undefined when no row has it. */
+export function channelOf(id: string): Channel | undefined {
+  const n = Number(id)
+  if (id.trim() === '' || !Number.isFinite(n)) return undefined
+  return Object.values(channels).find((c) => c.catId === n)
+}
+
+export interface GridTile {
+  iconImg: string
+  name: string
+  /** The page a tap opens; null for a cell that opens nothing. */
+  link: PageUrl | null
+}
+
+/** A grid cell from a navigation entry: its kind before the first ":", its value after it. */
+export function gridTile(entry: Banner): GridTile {
+  const [kind = '', value = ''] = asText(entry.bannerUrl).trim().split(':')
+  const iconImg = asText(entry.bannerImg)
+  switch (kind) {
+    case 'category': {
+      const channel = channelOf(value)
+      if (!channel) break
+      return { iconImg, name: channel.name, link: pathWith('pages/productionLines/index', { name: channel.name, catId: value }) }
+    }
+    // Both point at a registration page the app does not have: drawn, inert.
+    case 'register':
+      return { iconImg, name: '立即注册', link: null }
+    case 'activity':
+      return { iconImg, name: '活动', link: null }
+    case 'channel-list':
+      return { iconImg, name: '更多产线', link: 'pages/channelList/index' }
+  }
+  return { iconImg: '', name: '', link: null }
+}
+
+/** What a banner or ad link opens, and whether it first closes the ad and shows the tab bar. */
+export interface BannerTarget {
+  url: PageUrl
+  closesAd: boolean
+}
+
+function campaign(apptype: string, activityCode: string): BannerTarget {
+  return {
+    url: pathWith('pages/activity/index', { apptype: safeDecode(apptype), activity_code: safeDecode(activityCode) }),
+    closesAd: true,
+  }
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The banner link rule: a campaign named in the path ("activity/m-…") or by
+ * the query's first two values, a web page, else an in-app path. Values are
+ * encoded into the campaign's query; only addresses that parse as http(s)
+ * go to the web view, and only registered pages open in the app.
+ */
+export function bannerTarget(link: unknown): BannerTarget | null {
+  const url = asText(link)
+  if (url.includes('activity/m-')) {
+    const [apptype = '', code = ''] = (url.split('/').at(-1) ?? '').split('-')
+    return campaign(apptype, code)
+  }
+  if (url.includes('apptype') && url.includes('activity_code')) {
+    const pairs = (url.split('?').at(-1) ?? '').split('&')
+    const value = (pair: string | undefined) => {
+      const at = pair?.indexOf('=') ?? -1
+      return pair !== undefined && at >= 0 ? pair.slice(at + 1) : ''
+    }
+    return campaign(value(pairs[0]), value(pairs[1]))
+  }
+  if (url.includes('http') && isWebAddress(url)) {
+    return { url: pathWith('pages/bannerOutUrl/index', { url }), closesAd: true }
+  }
+  const page = asPageUrl(url)
+  return page ? { url: page, closesAd: false } : null
+}
+
+/** The accent of a module's first category tile, by the module's position. */
+export const MODULE_ACCENTS = ['#0f7a57', '#e4393c', '#ff8503', '#2d7bd8', '#8a4fd8', '#d8a02d', '#1fa3a3', '#d84f8a']
+
+/** The five loads of a reload, in the order of `catchArr`. */
+const LOADS = ['swiper', 'grid', 'brands', 'modules'] as const
+type Load = (typeof LOADS)[number]
+
+export type PullState = 'idle' | 'loading' | 'success' | 'error'
+
+export const UPDATE_TITLE = '版本更新'
+export const UPDATE_CONTENT = '有新的版本发布，是否立即进行新版本下载？'
+export const DOWNLOAD_FAILED = '下载失败'
 
 export default class IndexPage extends Page {
-  state: LoadState = 'idle'
-  /** Whether the last failure came without a reply (the no-network notice). */
-  offline = false
-  message = ''
-  categoryName = ''
-  productList: ProductCard[] = []
-  pageTrace: PageTraceEntry[] = []
-  private loadSeq = 0
+  memorial_service = '0'
+  swiperList: Banner[] = []
+  gridList: GridTile[] = []
+  bigBrand: Brand[] = []
+  haveBigBrand = true
+  boutiqueList: BoutiqueModule[] = []
+  adMessage: PopupAd = {}
+  showAd = false
+  /** Per load (carousel, grid, big brands, modules): its last request got no reply. */
+  catchArr = [false, false, false, false]
+  hasNetwork = true
+  /** Per load: the text of its last failure, '' once it was answered. */
+  loadErrors = ['', '', '', '']
+  /** An update is offered: the dialog element is drawn. */
+  updateOffer = false
+  pullState: PullState = 'idle'
 
-  onLoad() {
-    return this.load()
+  private seq: Record<Load | 'ad', number> = { swiper: 0, grid: 0, brands: 0, modules: 0, ad: 0 }
+  private pullTimer: TimerSlot | null = null
+
+  onLoad(query: Query) {
+    if (query.weixinSubscribe === '1') this.setStorageSync('weixinSubscribe', '1')
+    void this.getMemorial()
+    this.checkUpdateOffer()
   }
 
-  /** Coming back to the tab after a failed load tries again. */
   onShow() {
-    if (this.state === 'error') return this.load()
+    this.reload()
   }
 
-  onPullDownRefresh() {
-    return this.load()
+  onBackPress() {
+    if (!hasPendingModal(this.$platform.bus)) return false
+    this.closeModalOnBack()
+    this.timers.after(500, () => this.$platform.tabBar.show())
+    return true
+  }
+
+  /** The carousel, the grid and the first module are on screen. */
+  get drawn(): boolean {
+    return this.swiperList.length > 0 && this.gridList.length > 0 && this.boutiqueList.length > 0
+  }
+
+  /** The message of a failed load, '' when none failed. */
+  get failure(): string {
+    return this.loadErrors.find((m) => m !== '') ?? ''
+  }
+
+  // ---- loads ----------------------------------------------------------------
+
+  /** The five loads, sent side by side; each reply is handled when it comes. */
+  reload() {
+    void this.getAd()
+    void this.getSwipper()
+    void this.getGrid()
+    void this.getBigBrand()
+    void this.getBoutique()
   }
 
   retry() {
-    return this.load()
+    this.reload()
   }
 
-  async load() {
-    const seq = ++this.loadSeq
-    this.state = 'loading'
-    this.message = ''
-    const cityId = await this.getCityIdByLocation()
-    const categories = await this.$call('getFirstLevelCategory')
-    if (seq !== this.loadSeq) return
-    if (!categories.ok) return this.fail(categories)
-    const first = categories.data[0]
-    if (!first || asText(first.catId) === '') return this.fail(undefined)
-    const reply = await this.$call('getAccurateFIlter', {
-      search: JSON.stringify({ catId: asText(first.catId), filterFieldsValues: null, filters: {} }),
-      flag: true,
-      sortType: '0',
-      start: 0,
-      rows: 20,
-      cityId,
-      token: this.storedText('token'),
-      createFrom: this.getSource(),
+  /** The pull-down: reload, and 500 ms later end the refresh by what has arrived. */
+  downCallback() {
+    this.pullTimer ??= this.timers.slot()
+    this.pullState = 'loading'
+    this.reload()
+    this.pullTimer.start(500, () => {
+      this.pullState = this.catchArr.some(Boolean) || this.failure !== '' ? 'error' : 'success'
+      this.pullTimer!.start(800, () => (this.pullState = 'idle'))
     })
-    if (seq !== this.loadSeq) return
-    if (!reply.ok) return this.fail(reply)
-    const records = reply.data.queryPage?.data
-    const cards = Array.isArray(records) ? productCards(records) : []
-    // Records that name no product are no page of products.
-    if (!Array.isArray(records) || (records.length > 0 && cards.length === 0)) return this.fail(undefined)
-    this.categoryName = asText(first.catName)
-    this.productList = cards
-    this.pageTrace = [{ page: 1, traceId: this.storedText('TOVRA-TraceID') }]
-    this.offline = false
-    this.state = 'done'
   }
 
-  private fail(reply: Reply<unknown> | undefined) {
-    this.offline = reply !== undefined && !reply.ok && reply.offline
-    this.message = reply !== undefined && !reply.ok ? reply.message : NETWORK_MESSAGE
-    this.state = 'error'
+  private userId(): NumText {
+    const info = this.getStorageSync('userInfo')
+    const id = isRecord(info) ? info.userId : ''
+    return typeof id === 'number' || typeof id === 'string' ? id : ''
+  }
+
+  /** Starts a request of a kind; the returned check is false once a newer one has started. */
+  private begin(kind: Load | 'ad'): () => boolean {
+    const n = ++this.seq[kind]
+    return () => n === this.seq[kind]
+  }
+
+  /**
+   * Records a load's outcome: a request without a reply sets its flag, and a
+   * reply clears it (the carousel's only when it succeeded); `answered` is
+   * whether the reply gave the load what it shows.
+   */
+  private settle(load: Load, reply: Reply<unknown>, answered: boolean = reply.ok) {
+    const i = LOADS.indexOf(load)
+    if (!reply.ok && reply.offline) this.catchArr[i] = true
+    else if (reply.ok || load !== 'swiper') this.catchArr[i] = false
+    this.loadErrors[i] = answered ? '' : reply.ok ? '' : reply.message
+  }
+
+  async getMemorial() {
+    const reply = await this.$call('isApprove')
+    if (!reply.ok) return
+    const value = field(field(reply.data, 'memorial_service'), 'data')
+    if (value !== undefined) this.memorial_service = asText(value)
+  }
+
+  async getAd() {
+    const current = this.begin('ad')
+    const reply = await this.$call('getAd', this.userId())
+    if (!current() || (!reply.ok && reply.offline)) return
+    const ad = reply.ok ? reply.data[0] : undefined
+    if (ad) {
+      this.adMessage = ad
+      if (this.getStorageSync('canShowAd') === true) {
+        this.setStorageSync('canShowAd', false)
+        this.$platform.tabBar.hide()
+        this.showAd = true
+      }
+    } else if (this.getStorageSync('needAuthorization') === true) this.$platform.tabBar.hide()
+    else this.$platform.tabBar.show()
+  }
+
+  async getSwipper() {
+    const current = this.begin('swiper')
+    const reply = await this.$call('getSwipper', this.userId())
+    if (!current()) return
+    if (reply.ok) this.swiperList = reply.data
+    this.settle('swiper', reply)
+  }
+
+  async getGrid() {
+    const current = this.begin('grid')
+    const reply = await this.$call('getHomeBanner', { terminalType: 'home_category_m', isAppRequest: 'true', token: '', cityId: 321 })
+    if (!current()) return
+    // The grid's mark is not read: any reply with entries draws them.
+    const entries = reply.ok ? reply.data : replyList(reply.body).filter(isRecord)
+    if (entries.length) this.gridList = entries.map(gridTile)
+    this.settle('grid', reply, reply.ok || entries.length > 0)
+  }
+
+  async getBigBrand() {
+    const current = this.begin('brands')
+    const reply = await this.$call('getBigBrand', { type: '1', limit: 8 })
+    if (!current()) return
+    if (reply.ok) {
+      this.bigBrand = reply.data.slice(0, 8)
+      this.haveBigBrand = this.bigBrand.length > 0
+    }
+    this.settle('brands', reply)
+  }
+
+  async getBoutique() {
+    const current = this.begin('modules')
+    const reply = await this.$call('getDetailClassify', { boutiqueId: -1, home: 1, device: 'w' })
+    if (!current()) return
+    if (reply.ok) this.boutiqueList = reply.data
+    this.hasNetwork = reply.ok || !reply.offline
+    this.settle('modules', reply)
+  }
+
+  // ---- controls -------------------------------------------------------------
+
+  toSearch() {
+    void this.navigatePageTo('pages/search/index')
+  }
+
+  toPictureSearch() {
+    void this.navigatePageTo('pages/cutPics/index')
+  }
+
+  openTile(tile: GridTile) {
+    if (tile.link) void this.navigatePageTo(tile.link)
+  }
+
+  toAllBrands() {
+    void this.navigatePageTo('pages/brand/allBrand/index')
+  }
+
+  toBrand(brandId: unknown, brandName: unknown) {
+    void this.navigatePageTo(pathWith('pages/brand/brandSale/index', { brand: asText(brandId), brandName: asText(brandName) }))
+  }
+
+  toModule(module: BoutiqueModule) {
+    void this.navigatePageTo(pathWith('pages/eightCategory/index', { boutiqueId: asText(module.boutiqueId), title: asText(module.boutiqueName) }))
+  }
+
+  toCategory(category: { categoryId?: unknown; categoryName?: unknown }) {
+    void this.navigatePageTo(pathWith('pages/categoryListLevel2/index', { catId: asText(category.categoryId), name: asText(category.categoryName) }))
+  }
+
+  bannerActivityJump(url: unknown) {
+    const target = bannerTarget(url)
+    if (!target) return
+    if (target.closesAd) {
+      this.$platform.tabBar.show()
+      this.closeAd()
+    }
+    void this.navigatePageTo(target.url)
+  }
+
+  closeAd() {
+    this.showAd = false
+    this.$platform.tabBar.show()
+  }
+
+  // ---- the update offer -----------------------------------------------------
+
+  /** Read once per page: a flag stored by a later version check waits for the next launch. */
+  private checkUpdateOffer() {
+    if (this.storedText('hasUpdate') !== 'hasUpdate') return
+    const must = this.storedText('updateMust')
+    this.updateOffer = true
+    this.timers.after(1000, () => void this.offerUpdate(must))
+  }
+
+  async offerUpdate(must: string) {
+    const ios = this.$platform.system.platform === 'ios'
+    const confirmed = await this.$showModal2({
+      show: true,
+      type: 0,
+      title: UPDATE_TITLE,
+      content: UPDATE_CONTENT,
+      confirmText: '立即更新',
+      cancelText: must === '0' ? '稍后更新' : '退出',
+      showCancel: !(must === '1' && ios),
+    })
+    if (confirmed) return this.startUpdate()
+    if (must === '1') this.$platform.update.quit()
+    else this.setStorageSync('tip_version_update_time', this.$platform.timers.now())
+  }
+
+  async startUpdate() {
+    this.setStorageSync('hasUpdate', '')
+    this.removeStorage('tip_version_update_time')
+    // The indicator stays 2500 ms, whatever the download does meanwhile.
+    void this.withLoading(new Promise<void>((done) => this.timers.after(2500, done)), '下载中')
+    if (this.$platform.system.platform !== 'android') {
+      this.$platform.update.openStore(this.$ctx.settings.appStoreUrl)
+      return
+    }
+    const url = updatePackageUrl(this.getStorageSync('downloader'), this.$ctx.settings.appOrigin)
+    if (!url) return this.downloadFailed()
+    let path: string
+    try {
+      const reply = await this.$platform.http.download({ url })
+      if (reply.status !== 200) return this.downloadFailed()
+      path = reply.tempFilePath
+    } catch {
+      return this.downloadFailed()
+    }
+    if (this.$closed) return
+    // A failed installation is the installer's to tell.
+    await this.$platform.update.installPackage(path).catch(() => {})
+  }
+
+  private downloadFailed() {
+    if (!this.$closed) this.$platform.ui.toast({ title: DOWNLOAD_FAILED, icon: 'none', duration: 1500 })
   }
 }

@@ -405,7 +405,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       share: async (m) => void p.share.log.push(m),
     },
     update: {
-      installPackage: async (url) => void p.openedUrls.push(`install:${url}`),
+      installPackage: async (filePath) => void p.openedUrls.push(`install:${filePath}`),
       openStore: (url) => void p.openedUrls.push(url),
       quit: () => void p.openedUrls.push('quit:'),
     },

@@ -297,8 +297,9 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform & 
           : null,
     },
     update: {
-      async installPackage(url) {
-        await askSheet('模拟安装', [{ label: '确定', value: 'ok' }], `下载并安装：${url}`)
+      // Nothing downloaded is run in a browser: the sheet only stands for the installer.
+      async installPackage(filePath) {
+        await askSheet('模拟安装', [{ label: '确定', value: 'ok' }], `安装更新包：${filePath}`)
       },
       openStore(url) {
         void askSheet('模拟应用商店', [{ label: '确定', value: 'ok' }], url)

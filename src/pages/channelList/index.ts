@@ -1,0 +1,35 @@
+// "全部分类": every product line as a grid; a tap opens the product-line page
+// on it, and the line opened last stays highlighted, also after a restart.
+import { Page } from '../../app/page'
+import { pathWith } from '../../app/paths'
+import { productLine, type ProductLine } from '../../app/productLines'
+
+export default class ChannelListPage extends Page {
+  lines: ProductLine[] = []
+  /** The highlighted line's id; '-1' for none. */
+  curIndex = '-1'
+  failed = false
+  failMessage = ''
+
+  onLoad() {
+    this.curIndex = this.storedText('channelCurIndex') || '-1'
+    return this.getLevel1Categories()
+  }
+
+  async getLevel1Categories() {
+    this.failed = false
+    const reply = await this.$call('getFirstLevelCategory')
+    if (!reply.ok) {
+      this.failed = true
+      this.failMessage = reply.message
+      return
+    }
+    this.lines = [...this.lines, ...reply.data.map(productLine)]
+  }
+
+  goProduction(line: ProductLine) {
+    this.curIndex = line.catId
+    this.setStorageSync('channelCurIndex', line.catId)
+    void this.navigatePageTo(pathWith('pages/productionLines/index', { catId: line.catId, name: line.catName }))
+  }
+}
