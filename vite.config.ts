@@ -1,12 +1,53 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 const demo = process.env.DEMO_STORE || 'http://127.0.0.1:8080'
 const apiFamilies = ['pb', 'uc', 'oc', 'mApp', 'eps', 'pay', 'cf', 'opc', 'query', 'milvus', 'weixin', 'wms']
 
+/** The home tab's modules, which the entry page names so that they load beside the entry. */
+const HOME_MODULES = /\/src\/pages\/index\/index\.(ts|vue)$/
+
+/**
+ * Fetches the home tab's chunks (and the chunks and styles they import) with
+ * the entry instead of after it has run: the first page is known before any
+ * code runs, so waiting for the entry to ask for it only costs a round trip.
+ */
+function preloadHomeTab(): Plugin {
+  return {
+    name: 'tovra:preload-home-tab',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (file: string) => {
+          const chunk = bundle[file]
+          if (!chunk || chunk.type !== 'chunk' || scripts.has(file)) return
+          scripts.add(file)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId && HOME_MODULES.test(chunk.facadeModuleId)) visit(chunk.fileName)
+        }
+        const named = (file: string) => html.includes(`/${file}"`)
+        return [
+          ...[...styles].filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...scripts].filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), preloadHomeTab()],
   base: '/',
+  // Every component is written with `setup`: Vue's options API stays out of the first load.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     cssCodeSplit: true,

@@ -20,8 +20,8 @@ const RUNS = 5
 const VIEWPORT = { width: 375, height: 812 }
 const BROWSER_FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu']
 
-/** Set by the shell on a page layer once the page's controller and view are ready. */
-const HOME_READY = '[data-page="pages/index/index"][data-ready="true"]'
+/** Set by the home tab once its carousel, grid and first module are drawn. */
+const HOME_READY = '[data-page="pages/index/index"] [data-drawn="true"]'
 /** Drawn by the shell with the first tab page; used while HOME_READY is not set by the app. */
 const HOME_FALLBACK = '.tab-bar'
 
@@ -76,6 +76,8 @@ async function withPage<T>(bench: Bench, profile: Profile, fn: (page: Page) => P
   const browser = await chromium.launch({ executablePath: bench.browserPath, headless: true, args: BROWSER_FLAGS })
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+    // The home tab's pop-up ad would cover the tab bar that the measurements tap.
+    await context.addCookies([{ name: 'demo-popup-ad', value: 'off', url: bench.baseUrl }])
     const page = await context.newPage()
     await applyProfile(await context.newCDPSession(page), profile)
     return await fn(page)
@@ -456,8 +458,11 @@ const cartFigures: Measurement = {
 /** Drawn once the details page shows its product: the price and the stock line come with the same reply. */
 const DETAILS_DRAWN = '[data-page="pages/productDetails/index"][data-ready="true"] [data-testid="stock-line"]'
 
+/** A level-3 list opened by its address: the cards the details measurement taps. */
+const CARD_LIST = '#/pages/categoryList/index?catId=50101&name=%E6%89%B3%E6%89%8B'
+
 /**
- * From the tap on the home tab's first product card to the details page drawn
+ * From the tap on a list's first product card to the details page drawn
  * with its price and stock line (the page's code not loaded before the tap).
  */
 const detailsFromCard: Measurement = {
@@ -470,7 +475,7 @@ const detailsFromCard: Measurement = {
         const marks = window.__benchMarks
         if (marks && marks.tap === undefined && e.target.closest && e.target.closest('[data-testid="product-card"]')) marks.tap = e.timeStamp
       }, true)`)
-      await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
+      await page.goto(bench.baseUrl + CARD_LIST, { waitUntil: 'commit', timeout: 60_000 })
       const card = page.locator('[data-testid="product-card"]').first()
       await card.waitFor({ state: 'visible', timeout: 60_000 })
       await page.waitForLoadState('networkidle', { timeout: 60_000 })
@@ -520,7 +525,6 @@ const searchToResults: Measurement = {
       return marks.tap !== undefined && marks.results !== undefined ? marks.results - marks.tap : null
     }),
 }
-
 
 // ---------------------------------------------------------------- checkout
 
@@ -576,12 +580,37 @@ const checkoutFigures: Measurement = {
       }
       const row = (measure: string, xs: number[]) => ({ measure, profile: profile.name, value: xs.length ? spread(xs, ms) : 'not drawn', detail: `${xs.length} runs` })
       figures.push(row(`"去结算" to the preview of ${CART_LINES} lines drawn`, times.preview), row('"提交订单" to the pay page drawn', times.order))
+
+const CATEGORY = "document.querySelector('[data-page=\"pages/category/index\"]')"
+
+/** From a tap on "选品" to the category tab drawn with its first entry's levels; the first tap creates the tab. */
+const categoryTab: Measurement = {
+  name: 'Category tab',
+  async run(bench) {
+    const figures: Figure[] = []
+    for (const profile of PROFILES) {
+      const times: number[] = []
+      for (let i = 0; i < bench.runs; i++) {
+        await withPage(bench, profile, async (page) => {
+          await installDrawnMarks(page)
+          await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
+          await waitHomeDrawn(page)
+          await page.waitForLoadState('networkidle', { timeout: 60_000 })
+          const t = await timeInPage(
+            page,
+            `[...document.querySelectorAll('.tab-bar__item')].find((b) => b.textContent.includes('选品')).click()`,
+            `(${CATEGORY}?.querySelectorAll('[data-testid="level3-tile"]').length ?? 0) > 0`,
+          )
+          if (t !== null) times.push(t)
+        })
+      }
+      figures.push({ measure: '"选品" tap to the category tab drawn with its levels', profile: profile.name, value: times.length ? spread(times, ms) : 'not drawn', detail: `${times.length} runs, first visit` })
     }
     return figures
   },
 }
 
-const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, longList, cartFigures, detailsFromCard, searchToResults, checkoutFigures]
+const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, categoryTab, longList, cartFigures, detailsFromCard, searchToResults, checkoutFigures]
 
 // ---------------------------------------------------------------- formatting
 

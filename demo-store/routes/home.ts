@@ -5,7 +5,7 @@ import type { DemoContext } from '../state'
 import { LANE_COOKIE } from '../lanes'
 import { homeCarousel, popupAd } from '../catalogue/home'
 
-/** Cookie that brings the pop-up ad back to a test lane ("on"). */
+/** Cookie that brings the pop-up ad to a test lane ("on") or keeps it away ("off", the bench). */
 export const POPUP_AD_COOKIE = 'demo-popup-ad'
 
 /** route=app_home/banner&user_id=…: the carousel, mark "0". */
@@ -20,7 +20,8 @@ export function homeBanners(c: DemoContext) {
  */
 export function popupAds(c: DemoContext) {
   if (c.req.query('code') !== 'mobile_home_popup_ad') return c.json(ok([]))
+  const wanted = getCookie(c, POPUP_AD_COOKIE)
   const inLane = getCookie(c, LANE_COOKIE) !== undefined
-  if (inLane && getCookie(c, POPUP_AD_COOKIE) !== 'on') return c.json(ok([]))
+  if (wanted === 'off' || (inLane && wanted !== 'on')) return c.json(ok([]))
   return c.json(ok([popupAd()]))
 }

@@ -1,22 +1,17 @@
 // Page modules, each its own lazy chunk: the controller (index.ts) and the view (index.vue).
+// The home tab's are named here, so that the first page needs nothing more than
+// its own chunks; every other page is found in the page index, which loads
+// when the first of them opens.
 import type { Component } from 'vue'
 import type { PageClass } from './page'
 
-// Only page files: a page folder's other modules are reached through its page,
-// and every name listed here weighs on the first load. The two page paths that
-// do not end in "index" are named as they are.
-const controllers = import.meta.glob<{ default: PageClass }>([
-  '../pages/**/index.ts',
-  '../pages/aboutTovra/app/outURL.ts',
-  '../pages/other/orderTracking.ts',
-  '!../pages/placeholder/**',
-])
-const views = import.meta.glob<{ default: Component }>([
-  '../pages/**/index.vue',
-  '../pages/aboutTovra/app/outURL.vue',
-  '../pages/other/orderTracking.vue',
-  '!../pages/placeholder/**',
-])
+type Loader<T> = () => Promise<{ default: T }>
+
+export const HOME_MODULES: { path: string; controller: Loader<PageClass>; view: Loader<Component> } = {
+  path: 'pages/index/index',
+  controller: () => import('../pages/index/index'),
+  view: () => import('../pages/index/index.vue'),
+}
 
 export interface PageModule {
   controller: PageClass
@@ -26,8 +21,14 @@ export interface PageModule {
 
 /** Loads a page's module; `attempt` counts the retries after a failed load. */
 export async function loadPage(path: string, attempt = 0): Promise<PageModule> {
-  const ctl = controllers[`../${path}.ts`]
-  const view = views[`../${path}.vue`]
+  let ctl: Loader<PageClass> | undefined
+  let view: Loader<Component> | undefined
+  if (path === HOME_MODULES.path) ({ controller: ctl, view } = HOME_MODULES)
+  else {
+    const index = await importAgain(() => import('./pageIndex'), attempt)
+    ctl = index.controllers[`../${path}.ts`]
+    view = index.views[`../${path}.vue`]
+  }
   if (!ctl || !view) {
     const [c, v] = await Promise.all([
       importAgain(() => import('../pages/placeholder/index'), attempt),

@@ -38,6 +38,11 @@ export async function flush(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
 }
 
+/** `flush` for a fake clock: lets replies run without moving the clock. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r))
+}
+
 export interface OpenOptions {
   query?: Query
   /** Keys stored before the page is made. */

@@ -6,7 +6,6 @@ import { Page } from '../../app/page'
 import type { Query } from '../../platform/platform'
 import { asPageUrl, pathWith, safeDecode, type PageUrl } from '../../app/paths'
 import { hasPendingModal } from '../../app/modal'
-import { updatePackageUrl } from '../../app/update'
 import { asText, field, isRecord, replyList } from '../../api/envelopes'
 import type { Reply } from '../../api/call'
 import type { Banner, BoutiqueModule, Brand, NumText, PopupAd } from '../../api/types'
@@ -155,10 +154,6 @@ const LOADS = ['swiper', 'grid', 'brands', 'modules'] as const
 type Load = (typeof LOADS)[number]
 
 export type PullState = 'idle' | 'loading' | 'success' | 'error'
-
-export const UPDATE_TITLE = '版本更新'
-export const UPDATE_CONTENT = '有新的版本发布，是否立即进行新版本下载？'
-export const DOWNLOAD_FAILED = '下载失败'
 
 export default class IndexPage extends Page {
   memorial_service = '0'
@@ -371,50 +366,12 @@ export default class IndexPage extends Page {
     if (this.storedText('hasUpdate') !== 'hasUpdate') return
     const must = this.storedText('updateMust')
     this.updateOffer = true
-    this.timers.after(1000, () => void this.offerUpdate(must))
+    // Without its code (no network) the offer waits for the next launch: the flag stays.
+    this.timers.after(1000, () => void this.offerUpdate(must).catch(() => {}))
   }
 
   async offerUpdate(must: string) {
-    const ios = this.$platform.system.platform === 'ios'
-    const confirmed = await this.$showModal2({
-      show: true,
-      type: 0,
-      title: UPDATE_TITLE,
-      content: UPDATE_CONTENT,
-      confirmText: '立即更新',
-      cancelText: must === '0' ? '稍后更新' : '退出',
-      showCancel: !(must === '1' && ios),
-    })
-    if (confirmed) return this.startUpdate()
-    if (must === '1') this.$platform.update.quit()
-    else this.setStorageSync('tip_version_update_time', this.$platform.timers.now())
-  }
-
-  async startUpdate() {
-    this.setStorageSync('hasUpdate', '')
-    this.removeStorage('tip_version_update_time')
-    // The indicator stays 2500 ms, whatever the download does meanwhile.
-    void this.withLoading(new Promise<void>((done) => this.timers.after(2500, done)), '下载中')
-    if (this.$platform.system.platform !== 'android') {
-      this.$platform.update.openStore(this.$ctx.settings.appStoreUrl)
-      return
-    }
-    const url = updatePackageUrl(this.getStorageSync('downloader'), this.$ctx.settings.appOrigin)
-    if (!url) return this.downloadFailed()
-    let path: string
-    try {
-      const reply = await this.$platform.http.download({ url })
-      if (reply.status !== 200) return this.downloadFailed()
-      path = reply.tempFilePath
-    } catch {
-      return this.downloadFailed()
-    }
-    if (this.$closed) return
-    // A failed installation is the installer's to tell.
-    await this.$platform.update.installPackage(path).catch(() => {})
-  }
-
-  private downloadFailed() {
-    if (!this.$closed) this.$platform.ui.toast({ title: DOWNLOAD_FAILED, icon: 'none', duration: 1500 })
+    const { offerUpdate } = await import('../../app/update')
+    if (!this.$closed) return offerUpdate(this, must)
   }
 }
