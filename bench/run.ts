@@ -580,6 +580,12 @@ const checkoutFigures: Measurement = {
       }
       const row = (measure: string, xs: number[]) => ({ measure, profile: profile.name, value: xs.length ? spread(xs, ms) : 'not drawn', detail: `${xs.length} runs` })
       figures.push(row(`"去结算" to the preview of ${CART_LINES} lines drawn`, times.preview), row('"提交订单" to the pay page drawn', times.order))
+    }
+    return figures
+  },
+}
+
+// ---------------------------------------------------------------- the category tab
 
 const CATEGORY = "document.querySelector('[data-page=\"pages/category/index\"]')"
 
