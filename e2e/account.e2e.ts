@@ -1,4 +1,4 @@
-import { currentPage, DEMO_CODE, expect, expectOnPage, freshPhone, register, signInByPassword, stored, test } from './helpers'
+import { currentPage, openCardList, DEMO_CODE, expect, expectOnPage, freshPhone, register, signInByPassword, stored, test } from './helpers'
 
 test.describe('sign-in and account', () => {
   test('signs in by password from the user centre and comes back to it', async ({ page }) => {
@@ -47,8 +47,7 @@ test.describe('sign-in and account', () => {
   })
 
   test('a guest cart joins the new account at registration', async ({ page }) => {
-    await page.goto('/')
-    await expectOnPage(page, 'pages/index/index')
+    await openCardList(page)
     await page.locator('.plist-add').nth(1).click()
     const cartBadge = page.locator('[data-testid="float-cart"] .plist-badge')
     await expect(cartBadge).toHaveText(/^[1-9]\d*$/)
@@ -57,8 +56,7 @@ test.describe('sign-in and account', () => {
 
     await register(page, freshPhone(), 'Abcd1234')
     // The new account's cart holds what the guest had gathered.
-    await page.reload()
-    await expectOnPage(page, 'pages/index/index')
+    await openCardList(page)
     await expect(cartBadge).toHaveText(guestCount!)
     expect(await stored(page, 'userIdNoLogin')).toBe(guestId)
   })

@@ -1,4 +1,4 @@
-import { currentPage, expect, expectOnPage, signInByPassword, stored, storeLog, test } from './helpers'
+import { currentPage, openCardList, expect, expectOnPage, signInByPassword, stored, storeLog, test } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 /** Swipes a cart line to the left, as a finger would, so that its "删除" shows. */
@@ -32,8 +32,7 @@ async function signIn(page: Page, account: string) {
 }
 
 test('a guest fills the cart, changes and deletes lines, signs in from "去结算" and checks out the merged cart', async ({ page }) => {
-  await page.goto('/')
-  await expectOnPage(page, 'pages/index/index')
+  await openCardList(page)
   for (const n of [0, 1]) {
     await page.locator('.plist-add').nth(n).click()
     await expect(page.getByText('添加成功')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { currentPage, expect, expectOnPage, signInByPassword, stored, storeLog, test } from './helpers'
+import { currentPage, openCardList, expect, expectOnPage, signInByPassword, stored, storeLog, test } from './helpers'
 
 const fault = (page: Page, f: { match: string; kind: string; status?: number; times?: number }) => page.request.post('/__test__/fault', { data: f })
 
@@ -62,8 +62,7 @@ test('after a forced sign-out the next add to the cart is a guest\'s: no former 
   await signedInOnUserCenter(page, 'caigou')
   const userId = await stored(page, 'userIdLogin')
   expect(userId).not.toBe('')
-  await page.locator('.tab-bar__item', { hasText: '首页' }).click()
-  await expectOnPage(page, 'pages/index/index')
+  await openCardList(page)
   // The server ends the session on the first add: the app drops the token.
   await fault(page, { match: 'cart/add', kind: 'mark499' })
   await page.locator('.plist-add').first().click()
@@ -84,6 +83,7 @@ test('after a forced sign-out the next add to the cart is a guest\'s: no former 
     expect([q.get('user_id'), q.get('company_id')]).toEqual(['', ''])
   }
 
-  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await page.goto('/#/pages/userCenter/index')
+  await expectOnPage(page, 'pages/userCenter/index')
   await expect(currentPage(page).getByRole('button', { name: '登录/注册' })).toBeVisible()
 })

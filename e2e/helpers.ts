@@ -29,6 +29,15 @@ export async function expectOnPage(page: Page, path: string) {
   await expect(page.locator(`section.page-layer[data-page="${path}"]`)).toHaveAttribute('data-ready', 'true')
 }
 
+/** The products of the product line 工具 (the level-3 list opened by its address), with their cart buttons. */
+export const CARD_LIST = '/#/pages/categoryList/index?catId=5&name=%E5%B7%A5%E5%85%B7'
+
+export async function openCardList(page: Page) {
+  await page.goto(CARD_LIST)
+  await expectOnPage(page, 'pages/categoryList/index')
+  await expect(currentPage(page).locator('.plist-card').first()).toBeVisible()
+}
+
 /** Brings the test's lane back to the seed (a fresh lane already starts there). */
 export async function resetStore(page: Page) {
   await page.request.post('/__test__/reset')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { currentPage, expect, expectOnPage, signInByPassword, stored, storeLog, test, type Logged } from './helpers'
+import { currentPage, openCardList, expect, expectOnPage, signInByPassword, stored, storeLog, test, type Logged } from './helpers'
 
 // A double open-end wrench: a family of seven, four category levels, stocked
 // in the East China warehouse only (so the stock line changes with the city).
@@ -19,8 +19,7 @@ async function signIn(page: Page, account: string) {
 }
 
 async function openFromHome(page: Page, sku: string) {
-  await page.goto('/')
-  await expectOnPage(page, 'pages/index/index')
+  await openCardList(page)
   await page.locator('[data-testid="product-card"]', { hasText: sku }).click()
   await expectOnPage(page, DETAILS)
   await expect(currentPage(page).getByText(`订货号：${sku}`)).toBeVisible()

@@ -1,14 +1,11 @@
-import { expect, expectOnPage, freshPhone, register, stored, test } from './helpers'
+import { CARD_LIST, expect, expectOnPage, freshPhone, openCardList, register, stored, test } from './helpers'
 
 test.describe('product-card list', () => {
   test('a guest adds to the cart: a guest cart id is made, the cart button and the tab badge count', async ({ page }) => {
-    await page.goto('/')
-    await expectOnPage(page, 'pages/index/index')
+    await openCardList(page)
     const cards = page.locator('.plist-card')
-    await expect(cards.first()).toBeVisible()
     await expect(cards.first()).toContainText('含税 ¥')
     await expect(cards.first()).toContainText('未税 ¥')
-    await expect(page.locator('.tab-bar__badge')).toHaveCount(0)
     await expect(page.locator('[data-testid="float-cart"]')).toHaveCount(0)
 
     await page.locator('.plist-add').nth(1).click()
@@ -24,20 +21,23 @@ test.describe('product-card list', () => {
     const second = await cartBadge.textContent()
 
     // The tab badge follows the stored count whenever a page is shown.
+    await page.locator('.title-bar__back').click()
+    await expectOnPage(page, 'pages/index/index')
+    await expect(page.locator('.tab-bar__badge')).toHaveText(second!)
     await page.locator('.tab-bar__item', { hasText: '选品' }).click()
     await expect(page.locator('.tab-bar__badge')).toHaveText(second!)
 
-    // The cart lives on the server under the guest id: a reload keeps it.
-    await page.reload()
-    await expectOnPage(page, 'pages/index/index')
+    // The cart lives on the server under the guest id: a cold start keeps it.
+    await page.goto('about:blank')
+    await page.goto(CARD_LIST)
+    await expectOnPage(page, 'pages/categoryList/index')
     await expect(cartBadge).toHaveText(second!)
-    await expect(page.locator('.tab-bar__badge')).toHaveText(second!)
   })
 })
 
 test('a signed-in user adds to the account cart, without a guest cart id', async ({ page }) => {
   await register(page, freshPhone(), 'Abcd1234')
-  await expectOnPage(page, 'pages/index/index')
+  await openCardList(page)
   await page.locator('.plist-add').nth(1).click()
   const cartBadge = page.locator('[data-testid="float-cart"] .plist-badge')
   await expect(cartBadge).toHaveText(/^[1-9]\d*$/)
@@ -47,7 +47,8 @@ test('a signed-in user adds to the account cart, without a guest cart id', async
   const token = await stored(page, 'token')
   await page.evaluate(() => localStorage.clear())
   await page.evaluate((t) => localStorage.setItem('tovra:token', JSON.stringify({ v: t })), token)
-  await page.reload()
-  await expectOnPage(page, 'pages/index/index')
+  await page.goto('about:blank')
+  await page.goto(CARD_LIST)
+  await expectOnPage(page, 'pages/categoryList/index')
   await expect(cartBadge).toHaveText(count!)
 })
