@@ -108,7 +108,7 @@ describe('category tab: menu and levels', () => {
     c.s.on('getCategoryByFirstLevel', { body })
     c.page.onShow()
     await settle()
-    expect([c.page.levels, c.page.lists]).toEqual(['done', []])
+    expect([c.page.levels.phase, c.page.lists]).toEqual(['done', []])
   })
 
   it.each(BAD_REPLIES)('levels: $name ends the footer with the failure, and the retry loads', async (fault) => {
@@ -116,12 +116,12 @@ describe('category tab: menu and levels', () => {
     fault.script(c.s, 'getCategoryByFirstLevel', 1)
     c.page.onShow()
     await settle()
-    expect(c.page.levels).toBe('failed')
-    expect(c.page.levelsOffline ? '网络异常，请稍后再试' : c.page.levelsMessage).toBe(fault.text)
-    expect(c.page.levelsOffline).toBe(fault.name === 'a dropped connection')
+    expect(c.page.levels.phase).toBe('failed')
+    expect(c.page.levels.offline ? '网络异常，请稍后再试' : c.page.levels.message).toBe(fault.text)
+    expect(c.page.levels.offline).toBe(fault.name === 'a dropped connection')
     c.page.retryEntry()
     await settle()
-    expect([c.page.levels, c.page.lists.length]).toEqual(['done', 1])
+    expect([c.page.levels.phase, c.page.lists.length]).toEqual(['done', 1])
   })
 
   it('a level-1 request without a reply shows the notice; "刷新试试" loads again', async () => {

@@ -6,6 +6,7 @@ import { toRaw } from 'vue'
 import { Page } from '../../app/page'
 import { pathWith } from '../../app/paths'
 import { logoOf } from '../../app/session'
+import { LoadState } from '../../app/loadState'
 import type { SearchHistoryEntry } from '../../app/keys'
 import { asList, asText, isRecord, replyList } from '../../api/envelopes'
 import type { Brand, CategoryNode, NumText } from '../../api/types'
@@ -26,9 +27,6 @@ export interface MenuEntry {
   nodes?: CategoryNode[]
 }
 
-/** The levels area: loading (the footer), shown, or failed (with a retry). */
-export type LevelsState = 'loading' | 'done' | 'failed'
-
 export const AREA_TYPES: readonly AreaType[] = ['ProtocolArea', 'PromotionArea']
 const isArea = (key: unknown): key is AreaType => AREA_TYPES.includes(key as AreaType)
 
@@ -48,9 +46,8 @@ export default class CategoryPage extends Page {
   /** The selected entry's brands could not be read. */
   brandFailed = false
   lists: CategoryNode[] = []
-  levels: LevelsState = 'loading'
-  levelsMessage = ''
-  levelsOffline = false
+  /** The levels area: its loading footer, its list, or its failure with a retry. */
+  levels = new LoadState()
   /** False from creation until a level-1 reply, and after one that got no reply. */
   hasNetwork = false
   /** A refused level-1 reply while no menu is shown. */
@@ -78,7 +75,7 @@ export default class CategoryPage extends Page {
 
   /** Whether the levels area shows its list (the loading footer stands in for it otherwise). */
   get showProduction(): boolean {
-    return this.levels === 'done'
+    return this.levels.done
   }
 
   get selected(): MenuEntry | undefined {
@@ -186,7 +183,7 @@ export default class CategoryPage extends Page {
     const entry = this.selected
     if (!entry) return
     if (this.brandFailed) void this.getRecommendBrand(entry)
-    if (this.levels === 'failed') void this.getNodesByCategoryId(entry)
+    if (this.levels.failed) void this.getNodesByCategoryId(entry)
   }
 
   async getRecommendBrand(entry: MenuEntry) {
@@ -210,10 +207,10 @@ export default class CategoryPage extends Page {
   async getNodesByCategoryId(entry: MenuEntry) {
     if (entry.nodes?.length) {
       this.lists = entry.nodes
-      this.levels = 'done'
+      this.levels.finish()
       return
     }
-    this.levels = 'loading'
+    this.levels.start()
     this.lists = []
     const reply = await this.$call('getCategoryByFirstLevel', { categoryId: entry.catId })
     if (reply.ok) entry.nodes = asList<CategoryNode>(reply.data[0]?.nodes).filter(isRecord)
@@ -221,12 +218,8 @@ export default class CategoryPage extends Page {
     if (!same(entry, this.selected)) return
     if (reply.ok) {
       this.lists = entry.nodes ?? []
-      this.levels = 'done'
-    } else {
-      this.levels = 'failed'
-      this.levelsMessage = reply.message
-      this.levelsOffline = reply.offline
-    }
+      this.levels.finish()
+    } else this.levels.fail(reply)
   }
 
   // ---- controls -----------------------------------------------------------

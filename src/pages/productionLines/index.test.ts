@@ -80,7 +80,7 @@ describe('product-line page', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(0)
     await settle()
-    expect([o.page.menu, o.page.lists, o.page.levels]).toEqual([[], [], 'done'])
+    expect([o.page.menu, o.page.lists, o.page.levels.phase]).toEqual([[], [], 'done'])
   })
 
   it.each(BAD_REPLIES)('levels: $name ends the footer with the failure, and the retry loads', async (fault) => {
@@ -90,7 +90,7 @@ describe('product-line page', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(0)
     await settle()
-    expect([o.page.levels, o.page.levelsOffline ? '网络异常，请稍后再试' : o.page.levelsMessage]).toEqual(['failed', fault.text])
+    expect([o.page.levels.phase, o.page.levels.offline ? '网络异常，请稍后再试' : o.page.levels.message]).toEqual(['failed', fault.text])
     await o.page.retry()
     expect(o.page.menu).toHaveLength(2)
   })
@@ -99,7 +99,7 @@ describe('product-line page', () => {
     const o = lines('5')
     o.s.on('getFirstLevelCategory', { body: { mark: 1, message: '服务繁忙' } }, 1)
     await o.page.onShow()
-    expect([o.page.linesFailed, o.page.linesMessage, o.page.lines]).toEqual([true, '服务繁忙', []])
+    expect([o.page.linesRead.failed, o.page.linesRead.message, o.page.lines]).toEqual([true, '服务繁忙', []])
     await o.page.retry()
     expect(o.page.lines).toHaveLength(3)
   })

@@ -6,6 +6,7 @@ import type { Query } from '../../platform/platform'
 import { pathWith } from '../../app/paths'
 import { logoOf } from '../../app/session'
 import { productLine, type ProductLine } from '../../app/productLines'
+import { LoadState } from '../../app/loadState'
 import { asList, asText, isRecord } from '../../api/envelopes'
 import type { CategoryNode } from '../../api/types'
 
@@ -15,17 +16,14 @@ export interface Level2Entry {
   nodes: CategoryNode[]
 }
 
-export type LevelsState = 'loading' | 'done' | 'failed'
-
 /** The anchor of the strip's entries, measured to scroll the strip. */
 export const LINE_ANCHOR = 'production-line'
 
 export default class ProductionLinesPage extends Page {
   /** The strip and the panel: the same lines. */
   lines: ProductLine[] = []
-  linesFailed = false
-  linesMessage = ''
-  linesOffline = false
+  /** The strip's read (nothing is drawn while it loads). */
+  linesRead = new LoadState()
   /** The line the page was opened with. */
   catId = ''
   /** The current line's id. */
@@ -33,9 +31,8 @@ export default class ProductionLinesPage extends Page {
   menu: Level2Entry[] = []
   menuCurIndex = 0
   lists: CategoryNode[] = []
-  levels: LevelsState = 'loading'
-  levelsMessage = ''
-  levelsOffline = false
+  /** The level-3 grid: its loading footer, the grid, or its failure with a retry. */
+  levels = new LoadState()
   /** The strip's scroll offset; `scrollRequest` is bumped each time it is set. */
   scrollLeft = 0
   scrollRequest = 0
@@ -55,7 +52,7 @@ export default class ProductionLinesPage extends Page {
   }
 
   get showProduction(): boolean {
-    return this.levels === 'done'
+    return this.levels.done
   }
 
   get defaultLogo(): string {
@@ -65,16 +62,12 @@ export default class ProductionLinesPage extends Page {
   async getLevel1Categories() {
     const seq = ++this.linesSeq
     this.lines = []
-    this.linesFailed = false
+    this.linesRead.start()
     const reply = await this.$call('getFirstLevelCategory')
     if (seq !== this.linesSeq) return
-    if (!reply.ok) {
-      this.linesFailed = true
-      this.linesMessage = reply.message
-      this.linesOffline = reply.offline
-      return
-    }
+    if (!reply.ok) return this.linesRead.fail(reply)
     this.lines = reply.data.map(productLine)
+    this.linesRead.finish()
     // Once the strip is drawn: scroll it to the opening line, and load the current line.
     this.timers.after(0, () => {
       void this.getScrollLeft(this.catId)
@@ -84,27 +77,22 @@ export default class ProductionLinesPage extends Page {
 
   async getNodesByCategoryId(id: string) {
     this.menu = []
-    this.levels = 'loading'
+    this.levels.start()
     const reply = await this.$call('getCategoryByFirstLevel', { categoryId: id })
     // Only the current line's reply fills the menu.
     if (id !== this.curIndex) return
-    if (!reply.ok) {
-      this.levels = 'failed'
-      this.levelsMessage = reply.message
-      this.levelsOffline = reply.offline
-      return
-    }
+    if (!reply.ok) return this.levels.fail(reply)
     this.menu = asList<CategoryNode>(reply.data[0]?.nodes)
       .filter(isRecord)
       .map((n) => ({ catId: asText(n.catId), catName: asText(n.catName), nodes: asList<CategoryNode>(n.nodes).filter(isRecord) }))
     this.lists = this.menu[this.menuCurIndex]?.nodes ?? []
-    this.levels = 'done'
+    this.levels.finish()
   }
 
   /** After a failed read: the strip, or the current line's levels. */
   retry() {
-    if (this.linesFailed) return this.getLevel1Categories()
-    if (this.levels === 'failed') return this.getNodesByCategoryId(this.curIndex)
+    if (this.linesRead.failed) return this.getLevel1Categories()
+    if (this.levels.failed) return this.getNodesByCategoryId(this.curIndex)
   }
 
   selectLevel1(line: ProductLine, fromPanel = false) {
