@@ -131,4 +131,33 @@ test.describe('storefront', () => {
     await view.getByRole('tab', { name: '品类选型' }).click()
     await expect(view.locator('.cat-menu__item--on')).toHaveText('工具')
   })
+
+  test('a search begun in the agreement area returns to it with the keyword; another tab and back shows it without', async ({ page }) => {
+    await page.goto('/#/pages/login/index')
+    await expectOnPage(page, 'pages/login/index')
+    await signInByPassword(page, 'caigou', 'Tovra123')
+    await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
+    await page.goto('/#/pages/category/index')
+    await expectOnPage(page, CATEGORY)
+    const view = currentPage(page)
+    await view.getByRole('tab', { name: '华东精工协议专区' }).click()
+    await view.getByTestId('category-search').click()
+    await expectOnPage(page, 'pages/search/index')
+    await currentPage(page).getByTestId('search-box').fill('螺栓')
+    await currentPage(page).getByRole('button', { name: '搜索' }).click()
+
+    await expectOnPage(page, CATEGORY)
+    await expect(view.getByRole('tab', { name: '华东精工协议专区' })).toHaveAttribute('aria-selected', 'true')
+    const area = view.locator('[data-area="ProtocolArea"]')
+    await expect(area.getByTestId('product-card').first()).toBeVisible()
+    const keywords = async () =>
+      (await storeLog(page)).filter((l) => l.rawPath.includes('agreementArea/filter')).map((l) => new URLSearchParams(l.body).get('keywords'))
+    expect((await keywords()).at(-1)).toBe('螺栓')
+    for (const name of await area.getByTestId('product-card').locator('.plist-name').allTextContents()) expect(name).toContain('螺栓')
+
+    await view.getByRole('tab', { name: '促销专区' }).click()
+    await view.getByRole('tab', { name: '华东精工协议专区' }).click()
+    await expect(area.getByTestId('product-card').first()).toBeVisible()
+    await expect.poll(async () => (await keywords()).at(-1)).toBe('')
+  })
 })

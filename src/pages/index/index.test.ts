@@ -340,10 +340,7 @@ describe('update offer', () => {
     ['a download without a reply', 'https://dl.tovra.example/tovra.apk', 0, true],
   ])('Android: %s says "下载失败" and installs nothing', async (_name, downloader, status, downloaded) => {
     const h = await offered('android', '0', { downloader })
-    h.p.http.script.downloadReply = async () => {
-      if (status === 0) throw new Error('download:fail')
-      return { status, tempFilePath: 'memory://x' }
-    }
+    h.p.outcomes.download = status === 0 ? new Error('download:fail') : { status }
     h.p.bus.emit(MODAL_CONFIRM)
     await flush()
     expect(h.p.http.script.downloads.length > 0).toBe(downloaded)
