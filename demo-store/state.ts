@@ -100,6 +100,10 @@ export interface StoreState {
   invoiceTitles: Map<string, DemoBill[]>
   /** Coupons by user id. */
   coupons: Map<string, DemoCoupon[]>
+  /** Redeem codes used, with the user who redeemed each. */
+  redeemedCodes: Map<string, string>
+  /** Campaign coupons claimed, as "event code:user id". */
+  eventClaims: Set<string>
   /** The one-time key of each checkout preview, with the order or requisition it made. */
   previewKeys: Map<string, PreviewKey>
   /** Placed orders, oldest first. */
@@ -128,6 +132,8 @@ export function createState(): StoreState {
     addressBooks: new Map(),
     invoiceTitles: new Map(),
     coupons: seedCoupons(),
+    redeemedCodes: new Map(),
+    eventClaims: new Set(),
     previewKeys: new Map(),
     orders: [],
     requisitions: [],

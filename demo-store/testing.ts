@@ -1,7 +1,10 @@
 // For tests: the app's own platform double wired to the demo store in process,
-// so that requests and uploads reach the Hono app without a network. `state`
-// is that store's state, for setting up sessions or looking at what it kept.
+// so that requests and uploads reach the Hono app without a network, and a
+// simulated payment's success notifies the store as the browser's does.
+// `state` is that store's state, for setting up sessions or looking at what
+// it kept.
 import { createDemoApp } from './app'
+import { PAYMENT_NOTICE_PATH } from './routes/pay'
 import { testPlatform } from '../src/app/testkit'
 import { encodeRequest, parseBody } from '../src/platform/encode'
 import { createServices } from '../src/app/services'
@@ -28,6 +31,7 @@ export function connectedToDemo(platform = 'android') {
     const res = await app.request(onStore(req.url), { method: 'POST', headers: req.headers, body: form })
     return { status: res.status, data: await res.text() }
   }
+  p.payments.noticeUrl = PAYMENT_NOTICE_PATH
   const services = createServices(p, createSettings({}))
   return { app, state, p, services }
 }

@@ -1,11 +1,15 @@
 // The users' coupons and the rules checkout applies to them: a coupon is
 // usable while it is unused, within its validity dates and once the goods
 // reach its minimum; it takes an amount or a rate off the goods, or the
-// freight; one coupon per order, and a placed order uses it up.
+// freight; one coupon per order, and a placed order uses it up. The wallet
+// lists them by status (unused, used, expired); a redeem code adds one coupon
+// once, a campaign's event code one coupon per user.
 import type { DemoUser } from '../accounts'
 import { SEED_USERS } from '../accounts'
+import { fields } from '../http'
 import { yuanText } from '../money'
-import type { StoreState } from '../state'
+import { SESSION_ENDED, SIGN_IN_FIRST } from '../session'
+import type { DemoContext, StoreState } from '../state'
 
 export interface DemoCoupon {
   code: string
@@ -43,11 +47,23 @@ function seedCouponsOf(userId: string): DemoCoupon[] {
     { code: code('MY'), name: '免运费券', kind: 'freight', value: 0, minCents: 0, remark: '抵扣订单运费', ...ALWAYS },
     { code: code('GQ'), name: '满50减10元券', kind: 'amount', value: 1000, minCents: 5000, remark: '全场通用', dateBegin: '2023-01-01 00:00:00', dateEnd: '2023-12-31 23:59:59' },
     { code: code('WK'), name: '满300减50元券', kind: 'amount', value: 5000, minCents: 30000, remark: '全场通用', dateBegin: '2098-01-01 00:00:00', dateEnd: '2099-12-31 23:59:59' },
+    { code: code('SY'), name: '满500减99.5元券', kind: 'amount', value: 9950, minCents: 50000, remark: '全场通用', ...ALWAYS, usedTime: '2024-03-18 10:26:41', orderId: '20240318000017' },
   ]
 }
 
-export function seedCoupons(): Map<string, DemoCoupon[]> {
-  return new Map(SEED_USERS.map((u) => [u.id, seedCouponsOf(u.id)]))
+/** The bench's coupon picker: thirty coupons usable on any cart, of every form. */
+export const BENCH_COUPON_USER = '10007'
+
+function benchCoupons(): DemoCoupon[] {
+  return Array.from({ length: 30 }, (_, i): DemoCoupon => {
+    const kind = (['amount', 'rate', 'freight'] as const)[i % 3]
+    const value = kind === 'amount' ? 500 + i * 150 : kind === 'rate' ? 80 + (i % 20) : 0
+    return { code: `TVBENCH${String(i + 1).padStart(2, '0')}`, name: `测试券${i + 1}<b>（限时）</b>`, kind, value, minCents: 0, remark: '全场通用', ...ALWAYS }
+  })
+}
+
+export function seedCoupons(bench = process.env.DEMO_BENCH_COUPONS === '1'): Map<string, DemoCoupon[]> {
+  return new Map(SEED_USERS.map((u) => [u.id, bench && u.id === BENCH_COUPON_USER ? benchCoupons() : seedCouponsOf(u.id)]))
 }
 
 export function couponsOf(state: StoreState, u: DemoUser): DemoCoupon[] {
@@ -67,16 +83,41 @@ export function usableCoupons(list: DemoCoupon[], goodsCents: number, at: number
   return list.filter((c) => !c.usedTime && within(c, now) && goodsCents >= c.minCents)
 }
 
+/** The discount as the server words it: an amount with decimals, a rate in "折", or plain text. */
+const discountText = (c: DemoCoupon) => (c.kind === 'amount' ? yuanText(c.value) : c.kind === 'rate' ? `${c.value / 10}折` : '免邮')
+
+const conditionText = (c: DemoCoupon) => (c.minCents > 0 ? `满${yuanText(c.minCents)}元可用` : '无门槛')
+
 /** A coupon as the checkout preview lists it. */
 export function couponRecord(c: DemoCoupon) {
   return {
     code: c.code,
     description: c.name,
-    discount: c.kind === 'amount' ? yuanText(c.value) : c.kind === 'rate' ? `${c.value / 10}折` : '免邮',
-    total: c.minCents > 0 ? `满${yuanText(c.minCents)}元可用` : '无门槛',
+    discount: discountText(c),
+    total: conditionText(c),
     remark: c.remark,
     dateBegin: c.dateBegin,
     dateEnd: c.dateEnd,
+  }
+}
+
+/** The wallet's statuses: 1 not used (also not yet valid), 2 used, 3 expired unused. */
+export function walletStatus(c: DemoCoupon, at: number): 1 | 2 | 3 {
+  if (c.usedTime) return 2
+  return c.dateEnd < stamp(at) ? 3 : 1
+}
+
+/** A coupon as the wallet lists it (`MyCoupon`). */
+export function myCouponRecord(c: DemoCoupon) {
+  return {
+    code: c.code,
+    name: c.name,
+    discount_show: discountText(c),
+    total: conditionText(c),
+    remark: c.remark,
+    date_start: c.dateBegin,
+    date_end: c.dateEnd,
+    used_time: c.usedTime ?? '',
   }
 }
 
@@ -96,3 +137,78 @@ export function oneCode(text: unknown): string | null {
     .filter(Boolean)
   return codes.length > 1 ? null : (codes[0] ?? '')
 }
+
+// ---------------------------------------------------------------- the wallet, redeem codes and campaigns
+
+type CouponTemplate = Omit<DemoCoupon, 'code' | 'usedTime' | 'orderId'> & { tag: string }
+
+/** Redeem codes: each adds its coupon to one account, once. */
+export const REDEEM_CODES: Record<string, CouponTemplate> = {
+  TOVRA2024VIP: { tag: 'DH', name: '满500减99.5元券', kind: 'amount', value: 9950, minCents: 50000, remark: '兑换专享，全场通用', ...ALWAYS },
+}
+
+/** Campaign event codes: a claimable one gives each account its coupon once; a closed one refuses with its reason. */
+export const EVENT_CODES: Record<string, CouponTemplate | { closed: string }> = {
+  EVT2024SPRING: { tag: 'HD', name: '春季活动满200减30元券', kind: 'amount', value: 3000, minCents: 20000, remark: '活动专享，全场通用', ...ALWAYS },
+  EVT2023AUTUMN: { closed: '活动已结束，优惠券已领完' },
+}
+
+const result = (data: unknown = null, msg = '成功') => ({ result: 0, data, msg })
+const refused = (msg: string) => ({ result: 1, data: null, msg })
+
+/** The routes that answer as `ResultReply`: the token's user, or the refusal. */
+async function withCouponUser(c: DemoContext, answer: (u: DemoUser, f: Record<string, string>, state: StoreState) => unknown) {
+  const f = await fields(c)
+  const state = c.var.state
+  if (!f.token) return c.json(refused(SIGN_IN_FIRST))
+  const u = state.accounts.userOf(f.token)
+  return c.json((u ? answer(u, f, state) : refused(SESSION_ENDED)) as object)
+}
+
+function give(state: StoreState, u: DemoUser, t: CouponTemplate): DemoCoupon {
+  const { tag, ...rest } = t
+  const list = couponsOf(state, u)
+  const coupon: DemoCoupon = { ...rest, code: `TV${tag}${u.id}${list.length + 1}` }
+  list.push(coupon)
+  return coupon
+}
+
+const wholeNumber = (text: string | undefined, fallback: number) => (text && /^\d{1,6}$/.test(text) ? Number(text) : fallback)
+
+/** `getCoupon`: one page of the user's coupons of one status, and the count of that status. */
+export const myCoupons = (c: DemoContext) =>
+  withCouponUser(c, (u, f, state) => {
+    const status = Number(f.status)
+    if (![1, 2, 3].includes(status)) return refused('参数错误')
+    const page = Math.max(1, wholeNumber(f.page, 1))
+    const limit = Math.min(50, Math.max(1, wholeNumber(f.limit, 5)))
+    const at = Date.now()
+    const all = couponsOf(state, u).filter((x) => walletStatus(x, at) === status)
+    return result({ list: all.slice((page - 1) * limit, page * limit).map(myCouponRecord), count: all.length })
+  })
+
+/** `redeemCoupon`: a redeem code adds its coupon, once. */
+export const redeemCode = (c: DemoContext) =>
+  withCouponUser(c, (u, f, state) => {
+    const code = (f.code ?? '').trim().toUpperCase()
+    const template = Object.hasOwn(REDEEM_CODES, code) ? REDEEM_CODES[code] : undefined
+    if (!template) return refused('兑换码无效')
+    if (state.redeemedCodes.has(code)) return refused('兑换码已被使用')
+    state.redeemedCodes.set(code, u.id)
+    give(state, u, template)
+    return result(null, '兑换成功')
+  })
+
+/** `getEventCoupon`: a campaign's coupon, once per user. */
+export const eventCoupon = (c: DemoContext) =>
+  withCouponUser(c, (u, f, state) => {
+    const code = (f.event_code ?? '').trim()
+    const event = Object.hasOwn(EVENT_CODES, code) ? EVENT_CODES[code] : undefined
+    if (!event) return refused('活动不存在')
+    if ('closed' in event) return refused(event.closed)
+    const key = `${code}:${u.id}`
+    if (state.eventClaims.has(key)) return refused('您已领取过该优惠券')
+    state.eventClaims.add(key)
+    give(state, u, event)
+    return result(null, '领取成功')
+  })

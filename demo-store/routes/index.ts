@@ -10,6 +10,7 @@ import { registerConfig } from './config'
 import { registerCart } from './cart'
 import { registerPurchase } from './purchase'
 import { registerOrders } from './orders'
+import { registerPay } from './pay'
 import { registerCheckout } from './checkout'
 import { registerInvoices } from './invoices'
 import { registerRequisitions } from './requisitions'
@@ -32,6 +33,7 @@ export function registerAll(app: DemoApp) {
   registerPurchase(app)
   registerCheckout(app)
   registerOrders(app)
+  registerPay(app)
   registerRequisitions(app)
   registerInvoices(app)
   registerStaticImages(app)

@@ -8,6 +8,7 @@ import { answerTypes } from './config'
 import { actionRecord, pageView } from './statistics'
 import { followAreas, industries } from './company'
 import { homeBanners, popupAds } from './home'
+import { eventCoupon, myCoupons, redeemCode } from './coupons'
 
 type Answer = (c: DemoContext) => Response | Promise<Response>
 
@@ -19,6 +20,9 @@ export const opcRoutes: Record<string, { method: 'GET' | 'POST'; answer: Answer 
   'setting/product/follow': { method: 'POST', answer: followAreas },
   'app_home/banner': { method: 'GET', answer: homeBanners },
   'cms/ad/index': { method: 'GET', answer: popupAds },
+  'rest/coupon/my_list': { method: 'GET', answer: myCoupons },
+  'rest/coupon/change': { method: 'POST', answer: redeemCode },
+  'rest/coupon/get_event_coupon': { method: 'GET', answer: eventCoupon },
 }
 
 export function registerOpc(app: DemoApp) {

@@ -55,7 +55,13 @@ const DEFAULT_SELLER: SellerEntity = {
 
 /** Seller entities by company id; companies without their own are served by the default one. */
 export const sellers: Record<string, SellerEntity> = {
+  // Bank transfer only ("1"): the pay page offers no online payment to this company's buyers.
   '2001': { subType: '1', companyName: '托拉工业品（江苏）有限公司', receiveBank: '中国工商银行苏州工业园区支行', receiveBankAccount: '1102 0201 0900 0388 626' },
+}
+
+/** The seller entity that sells to a company (individuals, company id "0" or "-1", get the default one). */
+export function sellerOf(companyId: string): SellerEntity {
+  return Object.hasOwn(sellers, companyId) ? sellers[companyId] : DEFAULT_SELLER
 }
 
 const shanghai = { province_name: '上海市', province_id: 25, city_name: '上海市', city_id: 321 }
@@ -131,7 +137,7 @@ export function registerUser(app: DemoApp) {
   app.get('/uc/company/querySubCompanyInfoRel', async (c) => {
     const f = await fields(c)
     if (!f.companyId) return c.json(fail('companyId 不能为空'))
-    return c.json(okText(sellers[f.companyId] ?? DEFAULT_SELLER))
+    return c.json(okText(sellerOf(f.companyId)))
   })
 
   app.post('/uc/userAddress/queryUserAddress.action', (c) => withUser(c, (u, _f, state) => ok(addressBookOf(state, u).map(addressRecord))))

@@ -35,6 +35,11 @@ export function recordOrNone<D extends object>(): Shape<Partial<D>> {
   return { read: (data) => (data === undefined || data === null ? {} : inner.read(data)) }
 }
 
+/** The order a payment provider is given: a text or a record, passed on unchanged. */
+export function paymentOrder(): Shape<string | Record<string, unknown>> {
+  return { read: (data) => ((typeof data === 'string' && data !== '') || isRecord(data) ? data : undefined) }
+}
+
 /** Whatever `data` holds; the page reads it with the envelope helpers. */
 export function any<D = unknown>(): Shape<D> {
   return { read: (data) => data as D }
@@ -98,6 +103,13 @@ export const replyShapes = {
   createPreso: recordOrNone<T.CreatedPreso>(),
   getPurchaseOrganApproveList: listOrNone<T.PurchaseApproveFlow>(),
   getOldApproveFlow: listOrNone<T.UserApproveFlow>(),
+
+  // Payment and coupons
+  payOrder: record<T.OrderRecord>(),
+  getInfo: record<T.OrderRecord>(),
+  wxAppPayInfo: paymentOrder(),
+  aliAppPayInfo: paymentOrder(),
+  getCoupon: record<T.CouponPage>(),
 
   // Purchase organisations
   getPurchaseAccessCompany: listOrNone<T.PurchaseAccess>(),

@@ -340,6 +340,10 @@ export interface OrderRecord {
   orderStatusDesc?: string
   payStatus?: NumText
   payStatusDesc?: string
+  /** 0 prepayment, 1 credit terms. */
+  payType?: NumText
+  /** "预付" or "账期". */
+  payTypeDesc?: string
   priority?: NumText
   rmaStatus?: NumText
   whetherCancel?: NumText
@@ -444,6 +448,26 @@ export interface CreateInfoCoupon {
   remark?: string
   dateBegin?: string
   dateEnd?: string
+}
+
+/** A coupon of the user's wallet. */
+export interface MyCoupon {
+  code?: string
+  /** The coupon's name: server HTML. */
+  name?: string
+  /** The discount as the server words it: a rate with "折", an amount, or other text. */
+  discount_show?: string
+  total?: string
+  remark?: string
+  date_start?: string
+  date_end?: string
+  used_time?: string
+}
+
+/** One page of the wallet: the page's coupons and the count of all of that status. */
+export interface CouponPage {
+  list?: MyCoupon[]
+  count?: NumText
 }
 
 /** A company's settings of one order field. */

@@ -5,6 +5,7 @@ import type { CartSummary } from '../api/types'
 import { appStorage } from './keys'
 import type { KeyValueStorage } from '../platform/platform'
 import { newGuestId } from './rules'
+import type { Page } from './page'
 
 /**
  * The guest cart id: the stored one, or a new one stored before any request
@@ -23,4 +24,16 @@ export function ensureGuestId(storage: KeyValueStorage): string {
 export function cartCount(summary: Partial<CartSummary> | undefined): number {
   const n = Number(asText(summary?.totalQuantity))
   return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/**
+ * Reads the cart of the stored token (or guest id) and stores its
+ * `totalQuantity` behind the badge, which the next show draws; a failed read
+ * changes nothing. The pages at the end of a checkout use it.
+ */
+export async function storeCartCount(page: Page): Promise<void> {
+  const reply = await page.$call('getCart', { token: page.storedText('token'), userId: page.storedText('userIdNoLogin') })
+  if (!reply.ok) return
+  const total = reply.data.totalQuantity
+  if (typeof total === 'number' || typeof total === 'string') page.setStorageSync('totalCatNumber', total)
 }

@@ -19,6 +19,7 @@ const host = new PageHost({ stillFailed: (entry) => browserHistory.reopenInFresh
 const platform = createWebPlatform({
   registry,
   screen,
+  paymentNotice: settings.paymentNotice,
   observer: {
     opened: (e) => host.opened(e),
     shown: (e) => host.shown(e),

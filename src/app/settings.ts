@@ -44,6 +44,8 @@ export interface Settings {
   appStoreUrl: string
   /** The origin the app runs on ('' outside a browser): an update package is fetched from it or over https. */
   appOrigin: string
+  /** Where the browser's simulated payment providers tell the store of a payment, as a real provider's notification does. */
+  paymentNotice: string
 }
 
 export const environmentTable: Record<NodeEnv, string> = {
@@ -111,6 +113,7 @@ export function createSettings(source: Source = readEnv()): Settings {
     imageHosts: [text(source, 'VITE_CONTENT_IMAGE_HOST', 'img.tovra.example'), text(source, 'VITE_PRODUCT_IMAGE_HOST', 'pic.tovra.example')],
     appStoreUrl: text(source, 'VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id1000000000'),
     appOrigin: currentOrigin(),
+    paymentNotice: absolute(text(source, 'VITE_PAYMENT_NOTICE', '/demo-pay/notify')),
   }
 }
 

@@ -192,9 +192,16 @@ export interface ImagePicker {
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
+/** The order a provider is given, as the store signed it: a text (Alipay's order string) or a record (WeChat Pay's fields). */
+export type PaymentOrder = string | Record<string, unknown>
+
 export interface Payments {
-  /** Resolves on success, rejects with the provider's answer on cancel or failure. */
-  requestPayment(provider: PaymentProvider, orderInfo: string): Promise<void>
+  /**
+   * Resolves when the provider reports the payment made, rejects with its
+   * answer on cancel or failure. The provider's word is not the store's: the
+   * caller asks the store whether the order is paid.
+   */
+  requestPayment(provider: PaymentProvider, orderInfo: PaymentOrder): Promise<void>
 }
 
 export interface ShareMessage {

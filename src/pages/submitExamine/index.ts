@@ -5,6 +5,7 @@
 import { Page } from '../../app/page'
 import { pathWith, queryText } from '../../app/paths'
 import { staticImage } from '../../app/settings'
+import { storeCartCount } from '../../app/cart'
 import type { Query } from '../../platform/platform'
 
 export type Outcome = 'no' | 'yes' | 'payment'
@@ -26,14 +27,7 @@ export default class SubmitExaminePage extends Page {
     this.orderId = queryText(query, 'orderId')
     if (this.pass === 'payment') this.$platform.nav.setNavigationBarTitle('提交订单')
     this.checkToken()
-    void this.getCart()
-  }
-
-  private async getCart() {
-    const reply = await this.$call('getCart', { token: this.storedText('token'), userId: this.storedText('userIdNoLogin') })
-    if (!reply.ok) return
-    const total = reply.data.totalQuantity
-    if (typeof total === 'number' || typeof total === 'string') this.setStorageSync('totalCatNumber', total)
+    void storeCartCount(this)
   }
 
   get picture(): string {

@@ -8,6 +8,7 @@ import type {
   Layout,
   LayoutBox,
   Located,
+  PaymentOrder,
   PaymentProvider,
   PermissionState,
   Platform,
@@ -22,6 +23,7 @@ import { NO_PAGES, PageStack, type PageRegistry, type StackObserver } from '../s
 import { encodeRequest, headerValue, parseBody } from '../encode'
 import { defaultPictureOutcomes, memoryPictures, memoryPlugins, type CanvasOp, type PictureOutcomes } from './pictures'
 import type { PhotoOptions } from '../platform'
+import { notifyStore } from '../payments'
 
 export function createMemoryStorage(): KeyValueStorage {
   const map = new Map<string, unknown>()
@@ -246,7 +248,11 @@ export interface MemoryPlatform extends Platform {
   photoCalls: PhotoOptions[]
   /** The files saved to the album. */
   savedImages: string[]
-  payments: Platform['payments'] & { log: { provider: PaymentProvider; orderInfo: string }[] }
+  payments: Platform['payments'] & {
+    log: { provider: PaymentProvider; orderInfo: PaymentOrder }[]
+    /** Where a simulated success tells the store, through `http` (the demo store in process sets it); '' tells nobody. */
+    noticeUrl: string
+  }
   share: Platform['share'] & { log: ShareMessage[] }
   layout: MemoryLayout
 }
@@ -395,9 +401,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
     payments: {
       log: [],
+      noticeUrl: '',
       requestPayment: async (provider, orderInfo) => {
         p.payments.log.push({ provider, orderInfo })
         if (p.outcomes.payment !== 'success') throw new Error(`requestPayment:fail ${p.outcomes.payment}`)
+        await notifyStore(p.http, p.payments.noticeUrl, provider, orderInfo)
       },
     },
     share: {

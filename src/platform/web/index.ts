@@ -14,6 +14,7 @@ import { createBus } from '../bus'
 import { NO_PAGES, PageStack, type PageRegistry, type StackObserver } from '../stack'
 import { encodeRequest, parseBody } from '../encode'
 import { pickFiles } from './files'
+import { notifyStore, orderSize } from '../payments'
 
 export interface SheetAction {
   label: string
@@ -38,6 +39,8 @@ export interface WebPlatformOptions {
   observer?: StackObserver
   /** Without it nothing is drawn and every sheet ends as cancelled. */
   screen?: WebScreen
+  /** Where the simulated payment providers tell the store of a payment; without it they tell nobody. */
+  paymentNotice?: string
 }
 
 const BLANK_SCREEN: WebScreen = {
@@ -272,8 +275,9 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform & 
         const answer = await askSheet('模拟支付', [
           { label: '支付成功', value: 'success' },
           { label: '取消支付', value: 'cancel' },
-        ], `${name}（订单信息 ${orderInfo.length} 字符）`)
+        ], `${name}（订单信息 ${orderSize(orderInfo)} 字符）`)
         if (answer !== 'success') throw new Error('requestPayment:fail cancel')
+        await notifyStore(platform.http, options.paymentNotice ?? '', provider, orderInfo)
       },
     },
     share: {
