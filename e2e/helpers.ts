@@ -74,6 +74,14 @@ export async function signInByPassword(page: Page, account: string, password: st
   await view.getByRole('button', { name: '登录', exact: true }).click()
 }
 
+/** Signs in by password on the sign-in page opened by its address, and waits for the home tab. */
+export async function signInAs(page: Page, account: string, password = 'Tovra123') {
+  await page.goto('/#/pages/login/index')
+  await expectOnPage(page, 'pages/login/index')
+  await signInByPassword(page, account, password)
+  await expectOnPage(page, 'pages/index/index')
+}
+
 export async function register(page: Page, phone: string, password: string) {
   await page.goto('about:blank')
   await page.goto('/#/pages/login/index')
