@@ -616,7 +616,124 @@ const categoryTab: Measurement = {
   },
 }
 
-const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, categoryTab, longList, cartFigures, detailsFromCard, searchToResults, checkoutFigures]
+// ---------------------------------------------------------------- paying and coupons
+
+/** One call of the store's API as the app makes it (with a fresh verification value); answers the reply body. */
+async function storeCall(bench: Bench, path: string, body: Record<string, unknown>, type: 'form' | 'json' | 'none' = 'json'): Promise<Record<string, any>> {
+  const verifier = createVerifier(createSettings({}).verifyKey)
+  const headers: Record<string, string> = { 'tovra-verify': verifier.aes_gobal() }
+  if (type === 'form') headers['content-type'] = 'application/x-www-form-urlencoded'
+  if (type === 'json') headers['content-type'] = 'application/json'
+  const text = type === 'form' ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body)
+  const res = await fetch(new URL(path, bench.baseUrl), { method: 'POST', headers, body: type === 'none' ? new Blob([text]) : text })
+  return (await res.json()) as Record<string, any>
+}
+
+async function benchToken(bench: Bench, account: string): Promise<string> {
+  const reply = await storeCall(bench, 'uc/user/login.action', { login_name: account, login_password: 'Tovra123' }, 'form')
+  const token = reply.sys?.token
+  if (typeof token !== 'string') throw new Error(`The bench sign-in of ${account} was refused: ${reply.message}`)
+  return token
+}
+
+/** The account's cart emptied, then one product that anyone may order. */
+async function oneLineCart(bench: Bench, token: string): Promise<void> {
+  const products = JSON.parse(readFileSync(join(ROOT, 'demo-store/data/products.json'), 'utf8')) as { skuCode: string; saleStatus: number; moq: number; specialOperatingCatego: number; areaLimit?: unknown; miniAddNum?: number }[]
+  const line = products.find((p) => p.saleStatus === 1 && p.specialOperatingCatego === 0 && !p.areaLimit && p.moq === 1 && !p.miniAddNum)!
+  const cart = await storeCall(bench, 'mApp/oc/cart/get', { token, userId: '' })
+  const held = (cart.data?.productList ?? []) as { skuCode: string }[]
+  if (held.length) await storeCall(bench, 'mApp/oc/cart/delete', { token, userId: '', data: held.map((l) => ({ skuCode: l.skuCode })) }, 'none')
+  const added = await storeCall(bench, 'mApp/oc/cart/add', { token, userId: '', data: [{ skuCode: line.skuCode, quantity: 1 }] })
+  if (added.mark !== 0) throw new Error(`The bench cart was refused: ${added.message}`)
+}
+
+/** A prepaid order of the account, placed through the API as checkout places it. */
+async function placeBenchOrder(bench: Bench, token: string): Promise<string> {
+  await oneLineCart(bench, token)
+  const preview = await storeCall(bench, 'mApp/oc/order/getCreateInfo', { token, sourceFrom: 1 }, 'none')
+  const placed = await storeCall(bench, 'mApp/oc/order/createOrderNew', { ...preview.data, token, createFrom: 'bench' })
+  if (placed.mark !== 0) throw new Error(`The bench order was refused: ${placed.message}`)
+  return String(placed.data.orderId)
+}
+
+const storeToken = (token: string) => `localStorage.setItem('tovra:token', JSON.stringify({ v: ${JSON.stringify(token)} }))`
+
+const PAY = "document.querySelector('[data-page=\"pages/order/pay/index\"]')"
+/** An individual: the seller takes online payment. */
+const PAY_ACCOUNT = 'geren'
+
+/**
+ * The pay page of a placed order: opened by its address while the app runs
+ * (its code not loaded before) to the amount and the pay button drawn; then
+ * the simulated provider's "支付成功" to the paid order read back from the store.
+ */
+const payFigures: Measurement = {
+  name: 'Pay page',
+  async run(bench) {
+    const figures: Figure[] = []
+    const token = await benchToken(bench, PAY_ACCOUNT)
+    for (const profile of PROFILES) {
+      const times: Record<'open' | 'paid', number[]> = { open: [], paid: [] }
+      for (let i = 0; i < bench.runs; i++) {
+        const orderId = await placeBenchOrder(bench, token)
+        await withPage(bench, profile, async (page) => {
+          await page.addInitScript(storeToken(token))
+          await installDrawnMarks(page)
+          await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
+          await waitHomeDrawn(page)
+          await page.waitForLoadState('networkidle', { timeout: 60_000 })
+          const open = await timeInPage(
+            page,
+            `location.hash = '#/pages/order/pay/index?orderId=${orderId}'`,
+            `${PAY}?.querySelector('[data-testid="pay-amount"][data-filled="true"]') && ${PAY}.querySelector('[data-testid="pay-button"]')`,
+          )
+          if (open === null) return
+          times.open.push(open)
+          await page.locator('[data-page="pages/order/pay/index"] [data-testid="pay-button"]').click()
+          const sheet = page.getByRole('dialog', { name: '模拟支付' })
+          await sheet.waitFor({ timeout: 60_000 })
+          const paid = await timeInPage(
+            page,
+            `[...document.querySelectorAll('.ov-sheet__action')].find((b) => b.textContent.trim() === '支付成功').click()`,
+            `${PAY}?.querySelector('[data-paid="true"]')`,
+          )
+          if (paid !== null) times.paid.push(paid)
+        })
+      }
+      const row = (measure: string, xs: number[]) => ({ measure, profile: profile.name, value: xs.length ? spread(xs, ms) : 'not drawn', detail: `${xs.length} runs` })
+      figures.push(row('Pay page opened to its amount and button drawn', times.open), row('"支付成功" to the paid order read back', times.paid))
+    }
+    return figures
+  },
+}
+
+const PICKER = "document.querySelector('[data-page=\"pages/coupon/couponInOrder/index\"]')"
+/** The account the store gives thirty coupons for the bench (DEMO_BENCH_COUPONS=1). */
+const COUPON_ACCOUNT = 'youxiang'
+const PICKER_COUPONS = 30
+
+/** Checkout's "优惠券" row to the picker drawn with its 30 coupons (its code not loaded before). */
+const pickerFigures: Measurement = {
+  name: 'Coupon picker',
+  async run(bench) {
+    const token = await benchToken(bench, COUPON_ACCOUNT)
+    await oneLineCart(bench, token)
+    return timedPerProfile(bench, `Checkout "优惠券" to the picker with ${PICKER_COUPONS} coupons drawn`, async (page) => {
+      await page.addInitScript(storeToken(token))
+      await page.goto(bench.baseUrl + '#/pages/order/orderSubmit/index', { waitUntil: 'commit', timeout: 60_000 })
+      const row = page.locator('[data-page="pages/order/orderSubmit/index"] button.row', { hasText: '优惠券' })
+      await row.waitFor({ timeout: 60_000 })
+      await page.waitForLoadState('networkidle', { timeout: 60_000 })
+      return timeInPage(
+        page,
+        `[...document.querySelectorAll('[data-page="pages/order/orderSubmit/index"] button.row')].find((b) => b.textContent.includes('优惠券')).click()`,
+        `(${PICKER}?.querySelectorAll('[data-testid="coupon-card"]').length ?? 0) >= ${PICKER_COUPONS}`,
+      )
+    })
+  },
+}
+
+const measurements: Measurement[] = [cpuReference, homeFirstLoad, homeDrawn, categoryTab, longList, cartFigures, detailsFromCard, searchToResults, checkoutFigures, payFigures, pickerFigures]
 
 // ---------------------------------------------------------------- formatting
 
@@ -693,8 +810,9 @@ async function startStore(): Promise<Store> {
   // Own process group, so stopping it also ends the tsx and node processes under npx.
   const child: ChildProcess = spawn('npx', ['tsx', 'demo-store/server.ts'], {
     cwd: ROOT,
-    // The wide category gives the long-list measurement 550 products to page through.
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1' },
+    // The wide category gives the long-list measurement 550 products to page through, and
+    // the bench coupons give the picker thirty.
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })
