@@ -1,12 +1,19 @@
-import { currentPage, expect, expectOnPage, signInAs, stored, test } from './helpers'
+import { currentPage, expect, expectOnPage, openCardList, signInAs, stored, test } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 import { products } from '../demo-store/catalogue/seed'
 
 /** The hazardous line of `geren`'s seeded cart, which an individual may not order. */
 const hazardous = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
 
+/** Adds the first product of a category list to the cart. */
+async function addFromList(page: Page) {
+  await openCardList(page)
+  await currentPage(page).locator('.plist-add').first().click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+}
+
 async function toCart(page: Page) {
-  await page.locator('.tab-bar__item', { hasText: '购物车' }).click()
+  await page.goto('/#/pages/cart/index')
   await expectOnPage(page, 'pages/cart/index')
   await expect(currentPage(page).getByTestId('cart-line').first()).toBeVisible()
   return currentPage(page)
@@ -31,8 +38,7 @@ const rowTitles = (pay: Locator) => pay.getByRole('radio').locator('.title')
 
 test('an individual picks a coupon, places the order and pays it by WeChat Pay; back, the paid order offers no online payment', async ({ page }) => {
   await signInAs(page, 'geren')
-  await page.locator('.plist-add').first().click()
-  await expect(page.getByText('添加成功')).toBeVisible()
+  await addFromList(page)
   const checkout = await individualCheckout(page)
   await expect(checkout.locator('.total b')).toHaveText(/\d+\.\d{2}/)
   const before = await amountOf(checkout)
@@ -103,8 +109,7 @@ test('a company buyer sees only bank transfer with the seller\'s bank data, and 
   await expectOnPage(page, 'pages/activity/index')
   expect(await stored(page, 'user_create_from')).toBe('Qelt_vrmo')
   await signInAs(page, 'shouxian')
-  await page.locator('.plist-add').first().click()
-  await expect(page.getByText('添加成功')).toBeVisible()
+  await addFromList(page)
   const cart = await toCart(page)
   await cart.getByTestId('cart-submit').click()
   await expectOnPage(page, 'pages/order/orderSubmit/index')
