@@ -102,15 +102,28 @@ describe('rows and button', () => {
     expect(shown(page)).toEqual({ rows, button })
   })
 
-  it('follows the seller entity and the order in whichever order they arrive', async () => {
+  it.each([
+    ['the seller entity first', ['querySubCompanyInfoRel', 'oc/order/getInfo'], [{ rows: ['微信支付', '支付宝支付', '银行卡转账'], button: '支付宝支付' }, { rows: ['银行卡转账'], button: '' }]],
+    ['the order first', ['oc/order/getInfo', 'querySubCompanyInfoRel'], [{ rows: ['银行卡转账'], button: '' }, { rows: ['银行卡转账'], button: '' }]],
+  ])('follows the replies with %s: an online seller, then credit terms', async (_name, arrivals, after) => {
     const { s, page } = await open()
+    expect(shown(page)).toEqual({ rows: ['银行卡转账'], button: '' })
+    const bodies: Record<string, unknown> = { querySubCompanyInfoRel: { mark: '0', data: ONLINE }, 'oc/order/getInfo': order({ payTypeDesc: '账期' }) }
+    for (const [i, path] of arrivals.entries()) {
+      s.held.find((h) => h.req.path.includes(path))!.resolve({ body: bodies[path] })
+      await flush()
+      expect(shown(page)).toEqual(after[i])
+    }
+  })
+
+  it('shows the online rows once an online seller arrives after a prepaid order', async () => {
+    const { s, page } = await open()
+    s.held.find((h) => h.req.path.includes('oc/order/getInfo'))!.resolve({ body: order() })
+    await flush()
     expect(shown(page)).toEqual({ rows: ['银行卡转账'], button: '' })
     s.held.find((h) => h.req.path.includes('querySubCompanyInfoRel'))!.resolve({ body: { mark: '0', data: ONLINE } })
     await flush()
     expect(shown(page)).toEqual({ rows: ['微信支付', '支付宝支付', '银行卡转账'], button: '支付宝支付' })
-    s.held.find((h) => h.req.path.includes('oc/order/getInfo'))!.resolve({ body: order({ payTypeDesc: '账期' }) })
-    await flush()
-    expect(shown(page)).toEqual({ rows: ['银行卡转账'], button: '' })
   })
 
   it('offers no online payment once the store reports the order paid', async () => {
