@@ -2,7 +2,7 @@
 // its own field or method of the same name replaces the helper's. The shell
 // runs `helperOnShow` before the page's own `onShow`.
 import { markRaw } from 'vue'
-import type { LayoutBox, Platform, Query } from '../platform/platform'
+import { PermissionDenied, type ChosenFile, type LayoutBox, type Platform, type Query } from '../platform/platform'
 import type { Api } from '../api/client'
 import type { RequestModule } from '../api/request'
 import { asText, field, isRecord } from '../api/envelopes'
@@ -40,6 +40,13 @@ const PERMISSIONS: Record<PermissionKind, { name: string; text: (purpose: string
     name: 'android.permission.CALL_PHONE',
     text: (p) => `Tovra需申请获取拨打电话和管理通话权限，用于提供${p}服务。拒绝或取消授权不影响使用其他服务`,
   },
+}
+
+/** The picker's answer when the camera or album permission is missing (the kit's texts, or its own error). */
+const NO_PERMISSION = ['chooseImage:fail No Permission', 'chooseImage:fail No filming permission']
+
+function isPermissionRefusal(e: unknown): boolean {
+  return e instanceof PermissionDenied || (e instanceof Error && NO_PERMISSION.includes(e.message))
 }
 
 export class Page {
@@ -378,6 +385,28 @@ export class Page {
         return false
       },
     )
+  }
+
+  /**
+   * One picture from the album or the camera; null when the pick is
+   * cancelled, refused or the page has closed. A missing permission shows the
+   * "去设置" dialog (`denied` gives its text and buttons), which leads to the
+   * app's system settings.
+   */
+  async pickOnePicture(denied: Partial<ModalOption>): Promise<ChosenFile | null> {
+    let files: ChosenFile[]
+    try {
+      files = await this.$platform.images.chooseImage({ sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'], count: 1 })
+    } catch (e) {
+      this.showRemider = false
+      if (isPermissionRefusal(e)) {
+        const go = await this.$showModal2({ show: true, type: 0, title: '权限申请', confirmText: '去设置', ...denied })
+        if (go) this.$platform.permissions.openAppSettings()
+      }
+      return null
+    }
+    this.showRemider = false
+    return this.$closed ? null : (files[0] ?? null)
   }
 
   /** A dialog that explains a permission and leads to the app's system settings. */

@@ -2,7 +2,6 @@
 // account, the company information, the legal pages and sign-out. An account
 // that may not be managed shows name and phone read-only.
 import { Page } from '../../app/page'
-import { PermissionDenied } from '../../platform/platform'
 import { asText } from '../../api/envelopes'
 import { NETWORK_MESSAGE } from '../../api/call'
 import { uploadImage } from '../../api/upload'
@@ -117,18 +116,8 @@ export default class AccountManagementPage extends Page {
       this.accreditImage('CAMERA', '修改头像')
       const allowed = await this.accreditImage('CAMERA', '修改头像', true)
       if (allowed === false) return
-      let files
-      try {
-        files = await this.$platform.images.chooseImage({ sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'], count: 1 })
-      } catch (e) {
-        this.showRemider = false
-        if (e instanceof PermissionDenied) void this.askForPictureSettings()
-        return
-      }
-      this.showRemider = false
-      const file = files?.[0]
-      if (!file) return
-      await this.uploadAvatar(file.file)
+      const file = await this.pickOnePicture({ content: AVATAR_PERMISSION_TEXT, cancelText: '不允许' })
+      if (file) await this.uploadAvatar(file.file)
     })
   }
 
@@ -158,11 +147,6 @@ export default class AccountManagementPage extends Page {
     } else {
       this.showResult(reply.message, 1500)
     }
-  }
-
-  private async askForPictureSettings() {
-    const go = await this.$showModal2({ show: true, type: 0, title: '权限申请', content: AVATAR_PERMISSION_TEXT, cancelText: '不允许', confirmText: '去设置' })
-    if (go) this.$platform.permissions.openAppSettings()
   }
 
   // ---- account name ------------------------------------------------------------

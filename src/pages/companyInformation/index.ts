@@ -2,7 +2,6 @@
 // the state of that authentication, shown read-only. The editing path stays
 // closed in the app (`disabled` is never cleared).
 import { Page } from '../../app/page'
-import { PermissionDenied } from '../../platform/platform'
 import { asList, asText, isRecord, replyMark } from '../../api/envelopes'
 import { NETWORK_MESSAGE } from '../../api/call'
 import { uploadImage } from '../../api/upload'
@@ -249,24 +248,7 @@ export default class CompanyInformationPage extends Page {
   }
 
   private async pickLicence() {
-    let files
-    try {
-      files = await this.$platform.images.chooseImage({ sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'], count: 1 })
-    } catch (e) {
-      if (e instanceof PermissionDenied) {
-        const go = await this.$showModal2({
-          show: true,
-          type: 0,
-          title: '权限申请',
-          content: '为了保证本功能的正常使用，需要您授权相机（照片或存储）权限！',
-          showCancel: false,
-          confirmText: '去设置',
-        })
-        if (go) this.$platform.permissions.openAppSettings()
-      }
-      return
-    }
-    const file = files?.[0]
+    const file = await this.pickOnePicture({ content: '为了保证本功能的正常使用，需要您授权相机（照片或存储）权限！', showCancel: false })
     if (!file) return
     try {
       const uploaded = await uploadImage(this.$platform, this.$ctx.request, file.file, this.storedText('token'))

@@ -4,11 +4,9 @@
 import { Page } from '../../app/page'
 import { Latch } from '../../app/latch'
 import { base64Of, handOverPicture } from '../../app/pictureHandOver'
-import { PermissionDenied } from '../../platform/platform'
 import { exportRects, layoutPicture, moveBox, resizeBox, sideOf, type CropInsets, type PictureLayout } from './geometry'
 
 export const PERMISSION_TEXT = 'Tovra需申请获取相机（照片或存储）权限，用于提供扫描识别商品服务。拒绝或取消授权不影响使用其他服务'
-const NO_PERMISSION = ['chooseImage:fail No Permission', 'chooseImage:fail No filming permission']
 
 interface Point {
   x: number
@@ -92,24 +90,10 @@ export default class CutPicsPage extends Page {
     this.removeStorage('base64Img')
     const allowed = await this.accreditImage('CAMERA', '扫描识别商品', true)
     if (allowed === false) return
-    let files
-    try {
-      files = await this.$platform.images.chooseImage({ sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'], count: 1 })
-    } catch (e) {
-      this.showRemider = false
-      if (e instanceof PermissionDenied || NO_PERMISSION.includes(messageOf(e))) await this.askForSettings()
-      return
-    }
-    this.showRemider = false
-    const file = files[0]
-    if (!file || this.$closed) return
+    const file = await this.pickOnePicture({ content: PERMISSION_TEXT, showCancel: true, cancelText: '不允许' })
+    if (!file) return
     this.imageSrc = file.path
     await this.loadImage()
-  }
-
-  private async askForSettings() {
-    const go = await this.$showModal2({ show: true, type: 0, title: '权限申请', content: PERMISSION_TEXT, showCancel: true, cancelText: '不允许', confirmText: '去设置' })
-    if (go) this.$platform.permissions.openAppSettings()
   }
 
   /** Lays the picture out in the frame, the crop box the largest square centred on it. */

@@ -18,7 +18,7 @@ import { asText, isRecord } from '../../../api/envelopes'
 import { uploadImage } from '../../../api/upload'
 import type { Reply } from '../../../api/call'
 import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoProduct, CreatedOrder, PurchaseApproveFlow, UserApproveFlow } from '../../../api/types'
-import { PermissionDenied, type ChosenFile } from '../../../platform/platform'
+import type { ChosenFile } from '../../../platform/platform'
 import {
   ADDRESS_BOOK,
   CHOOSE_INVOICE_ADDRESS,
@@ -698,14 +698,11 @@ export default class OrderSubmitPage extends Page {
   async upImgs() {
     if (!this.canAddPicture) return
     this.accreditImage('CAMERA', '附件上传')
-    let picked: ChosenFile | undefined
-    try {
-      picked = (await this.$platform.images.chooseImage({ sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'], count: 1 }))[0]
-    } catch (e) {
-      if (e instanceof PermissionDenied) await this.permissionDialog()
-      return
-    }
-    if (!picked || this.$closed) return
+    const picked = await this.pickOnePicture({
+      content: 'Tovra需申请获取相机（照片或存储）权限，用于提供附件上传服务。拒绝或取消授权不影响使用其他服务',
+      showCancel: false,
+    })
+    if (!picked) return
     if (picked.size > MAX_PICTURE_BYTES) {
       void this.$showModal2({ show: true, type: 0, title: '图片太大', content: '图片最大为10M,请压缩图片后重试', showCancel: false, confirmText: '确定' })
       return
@@ -734,12 +731,6 @@ export default class OrderSubmitPage extends Page {
     } finally {
       this.uploading--
     }
-  }
-
-  private async permissionDialog() {
-    const text = 'Tovra需申请获取相机（照片或存储）权限，用于提供附件上传服务。拒绝或取消授权不影响使用其他服务'
-    const go = await this.$showModal2({ show: true, type: 0, title: '权限申请', content: text, showCancel: false, confirmText: '去设置' })
-    if (go) this.$platform.permissions.openAppSettings()
   }
 
   previewPicture(url: string) {
