@@ -160,4 +160,16 @@ test.describe('storefront', () => {
     await expect(area.getByTestId('product-card').first()).toBeVisible()
     await expect.poll(async () => (await keywords()).at(-1)).toBe('')
   })
+
+  test('a home load that fails is told with a retry, and the retry draws it', async ({ page }) => {
+    await page.request.post('/__test__/fault', { data: { match: 'boutique/module', kind: 'status', status: 500, times: 1 } })
+    await page.goto('/')
+    await expectOnPage(page, HOME)
+    const view = home(page)
+    await expect(view.getByRole('alert')).toContainText('模拟错误 500')
+    await expect(view.getByTestId('home-grid').getByRole('button', { name: '工具' })).toBeVisible()
+    await view.getByRole('button', { name: '重新加载' }).click()
+    await expect(view.getByTestId('home-module').first()).toBeVisible()
+    await expect(view.getByRole('alert')).toHaveCount(0)
+  })
 })

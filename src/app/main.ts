@@ -14,6 +14,7 @@ import { servicesKey } from './inject'
 import { tabItems } from './tabs'
 import { startApp } from './boot'
 import { publicQueryText } from './privateQuery'
+import { askHomeFirst } from '../pages/index/requests'
 
 const host = new PageHost({ stillFailed: (entry) => browserHistory.reopenInFreshDocument(entry) })
 const platform = createWebPlatform({
@@ -40,6 +41,8 @@ const browserHistory = new BrowserHistory({
   shownQuery: publicQueryText,
 })
 const services = createServices(platform, settings)
+// The home tab is the first page of every launch: its loads leave now, beside its code.
+askHomeFirst(services)
 host.attach(services)
 
 function layoutOf(path: string): PageLayout | undefined {

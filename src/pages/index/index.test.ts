@@ -3,6 +3,8 @@ import IndexPage, { bannerTarget, gridTile } from './index'
 import { BAD_REPLIES, openPage, settle as flush, useFakeClock, type OpenOptions } from '../../app/testkit'
 import { DOWNLOAD_FAILED, UPDATE_CONTENT, updatePackageUrl } from '../../app/update'
 import { MODAL_CANCEL, MODAL_CONFIRM } from '../../app/modal'
+import { askHomeFirst } from './requests'
+import { FIRST_REPLY_MS } from '../../app/firstReplies'
 
 useFakeClock()
 
@@ -119,6 +121,30 @@ describe('home tab loads', () => {
     expect(h.s.last('carousel/figures')?.query).toEqual({ terminalType: 'home_category_m', isAppRequest: 'true', token: '', cityId: '321' })
     expect(h.s.last('brandRecomend')?.query).toEqual({ type: '1', limit: '8' })
     expect(h.s.last('boutique/module')?.query).toEqual({ boutiqueId: '-1', home: '1', device: 'w' })
+  })
+
+  it('takes the replies the start-up asked for on its first show, and asks itself on later shows', async () => {
+    const h = home({ storage: { userInfo: { userId: 7 } } })
+    askHomeFirst(h.services)
+    expect(h.s.requests).toHaveLength(6)
+    h.page.onLoad({})
+    h.page.onShow()
+    await flush()
+    expect([h.s.requests.length, h.page.drawn]).toEqual([6, true])
+    expect(h.s.last('cms/ad/index')?.url).toContain('user_id=7')
+    h.page.onShow()
+    await flush()
+    expect(h.s.requests).toHaveLength(11)
+  })
+
+  it('asks itself when the start-up\'s replies are too old', async () => {
+    const h = home()
+    askHomeFirst(h.services)
+    await vi.advanceTimersByTimeAsync(FIRST_REPLY_MS + 1)
+    h.page.onLoad({})
+    h.page.onShow()
+    await flush()
+    expect(h.s.requests).toHaveLength(12)
   })
 
   it('draws the carousel, the grid, eight brands and the modules', async () => {

@@ -7,9 +7,13 @@ import type { Query } from '../../platform/platform'
 import { asPageUrl, pathWith, safeDecode, type PageUrl } from '../../app/paths'
 import { hasPendingModal } from '../../app/modal'
 import { asText, field, isRecord, replyList } from '../../api/envelopes'
-import type { Reply } from '../../api/call'
-import type { Banner, BoutiqueModule, Brand, NumText, PopupAd } from '../../api/types'
+import type { OpArgs, Reply } from '../../api/call'
+import type { OperationName } from '../../api/client'
+import type { ReplyOf } from '../../api/replies'
+import type { Banner, BoutiqueModule, Brand, PopupAd } from '../../api/types'
 import type { TimerSlot } from '../../app/timers'
+import { takeFirst } from '../../app/firstReplies'
+import { BIG_BRAND_QUERY, GRID_QUERY, homeUserId, MODULE_QUERY } from './requests'
 
 export interface Channel {
   catId: number
@@ -229,10 +233,10 @@ export default class IndexPage extends Page {
     })
   }
 
-  private userId(): NumText {
-    const info = this.getStorageSync('userInfo')
-    const id = isRecord(info) ? info.userId : ''
-    return typeof id === 'number' || typeof id === 'string' ? id : ''
+  /** A load's reply: the one the start-up asked for at launch, once, else a request of its own. */
+  private ask<K extends OperationName>(op: K, ...args: OpArgs<K>): Promise<Reply<ReplyOf<K>>> {
+    const first = takeFirst(this.$ctx, op)
+    return first ? first.then((reply) => (this.$closed ? new Promise<never>(() => {}) : reply)) : this.$call(op, ...args)
   }
 
   /** Starts a request of a kind; the returned check is false once a newer one has started. */
@@ -254,7 +258,7 @@ export default class IndexPage extends Page {
   }
 
   async getMemorial() {
-    const reply = await this.$call('isApprove')
+    const reply = await this.ask('isApprove')
     if (!reply.ok) return
     const value = field(field(reply.data, 'memorial_service'), 'data')
     if (value !== undefined) this.memorial_service = asText(value)
@@ -262,7 +266,7 @@ export default class IndexPage extends Page {
 
   async getAd() {
     const current = this.begin('ad')
-    const reply = await this.$call('getAd', this.userId())
+    const reply = await this.ask('getAd', homeUserId(this.$platform.storage))
     if (!current() || (!reply.ok && reply.offline)) return
     const ad = reply.ok ? reply.data[0] : undefined
     if (ad) {
@@ -278,7 +282,7 @@ export default class IndexPage extends Page {
 
   async getSwipper() {
     const current = this.begin('swiper')
-    const reply = await this.$call('getSwipper', this.userId())
+    const reply = await this.ask('getSwipper', homeUserId(this.$platform.storage))
     if (!current()) return
     if (reply.ok) this.swiperList = reply.data
     this.settle('swiper', reply)
@@ -286,7 +290,7 @@ export default class IndexPage extends Page {
 
   async getGrid() {
     const current = this.begin('grid')
-    const reply = await this.$call('getHomeBanner', { terminalType: 'home_category_m', isAppRequest: 'true', token: '', cityId: 321 })
+    const reply = await this.ask('getHomeBanner', GRID_QUERY)
     if (!current()) return
     // The grid's mark is not read: any reply with entries draws them.
     const entries = reply.ok ? reply.data : replyList(reply.body).filter(isRecord)
@@ -296,7 +300,7 @@ export default class IndexPage extends Page {
 
   async getBigBrand() {
     const current = this.begin('brands')
-    const reply = await this.$call('getBigBrand', { type: '1', limit: 8 })
+    const reply = await this.ask('getBigBrand', BIG_BRAND_QUERY)
     if (!current()) return
     if (reply.ok) {
       this.bigBrand = reply.data.slice(0, 8)
@@ -307,7 +311,7 @@ export default class IndexPage extends Page {
 
   async getBoutique() {
     const current = this.begin('modules')
-    const reply = await this.$call('getDetailClassify', { boutiqueId: -1, home: 1, device: 'w' })
+    const reply = await this.ask('getDetailClassify', MODULE_QUERY)
     if (!current()) return
     if (reply.ok) this.boutiqueList = reply.data
     this.hasNetwork = reply.ok || !reply.offline
