@@ -7,6 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-store/**/*.test.ts'],
     exclude: ['**/node_modules/**', 'e2e/**', '**/*.e2e.ts'],
     environment: 'node',
+    setupFiles: ['src/testSetup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 })

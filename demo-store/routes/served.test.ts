@@ -1,7 +1,7 @@
 // Every operation of the app's API client is answered by the demo store, or
 // listed in ./notServed.ts with its reason.
 import { describe, expect, it } from 'vitest'
-import { allOperations } from '../../src/api/client'
+import { allOperations } from '../../src/api/ops'
 import { connectedToDemo } from '../testing'
 import { NOT_SERVED } from './notServed'
 

@@ -1,7 +1,7 @@
 // The one reply path: an operation is called, its declared envelope applied
 // and its data checked for shape, and the caller gets a plain outcome. A
 // call never throws: a missing reply is an outcome like any other.
-import { allOperations, type Api, type OperationName } from './client'
+import { operationDef, operationDefNow, type Api, type OperationName } from './client'
 import type { Envelope } from './ops/define'
 import { field, isCodeOk, isMarkOk, isMarkOkStrict, isOcrOk, isRecord, isResultOk, replyMessage } from './envelopes'
 import { shapeOf, type ReplyOf } from './replies'
@@ -83,15 +83,15 @@ export function readReply<K extends OperationName>(op: K, envelope: Envelope, bo
 export type Caller = <K extends OperationName>(op: K, ...args: OpArgs<K>) => Promise<Reply<ReplyOf<K>>>
 
 export function createCaller(api: Api): Caller {
-  const ops = allOperations()
   return async (op, ...args) => {
-    const def = ops[op]
     let body: unknown
     try {
       body = await (api[op] as (...a: unknown[]) => Promise<unknown>)(...args)
     } catch {
       return failure(undefined, true)
     }
+    // The call has loaded the operation's table, so its declaration is at hand.
+    const def = operationDefNow(op) ?? (await operationDef(op))
     return readReply(op, def?.envelope ?? 'mark', body)
   }
 }

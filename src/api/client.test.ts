@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform } from '../platform/memory'
 import { createSettings } from '../app/settings'
 import { createServices } from '../app/services'
-import { allOperations, operationTables, type OperationName } from './client'
+import type { OperationName } from './client'
+import { allOperations, operationTables } from './ops'
 
 const F = 'application/x-www-form-urlencoded'
 const J = 'application/json'
@@ -262,8 +263,8 @@ describe('operations', () => {
     const { api } = setup()
     const named = cases.map((c) => c[0])
     expect(new Set(named).size).toBe(named.length)
-    expect([...named].sort()).toEqual(Object.keys(api).sort())
-    expect(Object.keys(allOperations()).sort()).toEqual(Object.keys(api).sort())
+    expect([...named].sort()).toEqual(Object.keys(allOperations()).sort())
+    for (const name of named) expect(typeof api[name as OperationName], name).toBe('function')
     // The four families as the store groups them.
     const sizes = Object.fromEntries(Object.entries(operationTables).map(([k, t]) => [k, Object.keys(t).length]))
     // The account family also carries the account-cancel request.

@@ -1,18 +1,42 @@
 // The API client: every server call of the app as a named operation, built
 // from the operations tables of each family. An operation fixes path, method
 // and body encoding and returns what the request function completes with.
+//
+// The first screen's operations (configuration, statistics and the home tab's
+// content) come with the client; the other tables load with the first call
+// that needs one of them, so they stay out of the first load.
 import type { RequestFn } from './request'
 import { CONTENT_TYPE, type OpDef } from './ops/define'
-import { catalogueOps } from './ops/catalogue'
-import { accountOps } from './ops/account'
-import { cartOps } from './ops/cart'
+import type { catalogueOps } from './ops/catalogue'
+import type { accountOps } from './ops/account'
+import type { cartOps } from './ops/cart'
 import { configOps } from './ops/config'
+import { homeContentOps } from './ops/home'
 
-export const operationTables = {
-  catalogue: catalogueOps,
-  account: accountOps,
-  cart: cartOps,
-  config: configOps,
+const firstOperations = { ...configOps, ...homeContentOps } as unknown as Record<string, OpDef<unknown[]>>
+
+let operations: Record<string, OpDef<unknown[]>> | null = null
+let loading: Promise<Record<string, OpDef<unknown[]>>> | null = null
+
+/** Every declared operation, loaded once. */
+function loadOperations(): Promise<Record<string, OpDef<unknown[]>>> {
+  loading ??= import('./ops/index').then((m) => (operations = m.allOperations()))
+  return loading
+}
+
+/** Hands every table over at once (tests, which run without a loader's delays). */
+export function primeOperations(all: Record<string, OpDef<unknown[]>>): void {
+  operations = all
+}
+
+/** An operation's declaration when it is at hand without waiting. */
+export function operationDefNow(name: string): OpDef<unknown[]> | undefined {
+  return firstOperations[name] ?? operations?.[name]
+}
+
+/** An operation's declaration (its envelope, path and encoding). */
+export async function operationDef(name: string): Promise<OpDef<unknown[]> | undefined> {
+  return operationDefNow(name) ?? (await loadOperations())[name]
 }
 
 type Operation<D> = D extends OpDef<infer A> ? (...args: [...A, ...ignored: unknown[]]) => Promise<unknown> : never
@@ -43,27 +67,37 @@ function contentTypeOf(def: OpDef<unknown[]>): string | undefined {
   }
 }
 
-/** Every declared operation by name. */
-export function allOperations(): Record<string, OpDef<unknown[]>> {
-  const out: Record<string, OpDef<unknown[]>> = {}
-  for (const table of Object.values(operationTables)) {
-    for (const [name, def] of Object.entries(table)) {
-      if (name in out) throw new Error(`operation ${name} declared twice`)
-      out[name] = def as OpDef<unknown[]>
-    }
-  }
-  return out
+/** Names an operation never has: what Vue and promises look up on any object. */
+function notAnOperation(name: string | symbol): boolean {
+  return typeof name !== 'string' || name === 'then' || name === 'toJSON' || name.startsWith('__v_')
 }
 
 export function createApi(request: RequestFn, now: () => number = Date.now): Api {
-  const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {}
-  for (const [name, def] of Object.entries(allOperations())) {
+  const send = (def: OpDef<unknown[]>, args: unknown[]) => {
     const type = contentTypeOf(def)
-    api[name] = (...args: unknown[]) => {
-      const path = def.tail ? def.path + pathValue(def.tail(args)) : def.path
-      const data = def.body === 'none' ? undefined : def.fields ? def.fields(args, now) : args[0]
-      return type ? request(path, def.method, data, { 'content-type': type }) : request(path, def.method, data)
-    }
+    const path = def.tail ? def.path + pathValue(def.tail(args)) : def.path
+    const data = def.body === 'none' ? undefined : def.fields ? def.fields(args, now) : args[0]
+    return type ? request(path, def.method, data, { 'content-type': type }) : request(path, def.method, data)
   }
-  return api as unknown as Api
+  const made = new Map<string, (...args: unknown[]) => Promise<unknown>>()
+  return new Proxy({} as Api, {
+    get(_target, name) {
+      if (notAnOperation(name)) return undefined
+      const key = name as string
+      let op = made.get(key)
+      if (!op) {
+        op = (...args: unknown[]) => {
+          const def = operationDefNow(key)
+          if (def) return send(def, args)
+          return loadOperations().then((all) => {
+            const loaded = all[key]
+            if (!loaded) throw new Error(`no operation ${key}`)
+            return send(loaded, args)
+          })
+        }
+        made.set(key, op)
+      }
+      return op
+    },
+  })
 }

@@ -1,7 +1,7 @@
 // The helpers that every page and component carries. A page extends `Page`;
 // its own field or method of the same name replaces the helper's. The shell
 // runs `helperOnShow` before the page's own `onShow`.
-import { markRaw } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { PermissionDenied, type ChosenFile, type LayoutBox, type Platform, type Query } from '../platform/platform'
 import type { Api } from '../api/client'
 import type { RequestModule } from '../api/request'
@@ -9,14 +9,14 @@ import { asText, field, isRecord } from '../api/envelopes'
 import type { AppServices, PageContext } from './services'
 import { badgeText, isEqual, pwdValidate, type PwdResult, type SecuritySetting } from './rules'
 import { closeModalOnBack, showModal2, type ModalOption } from './modal'
-import { formatRestStatisticParamsForSpm, logUserActionStatistics } from './statistics'
-import { getZAVstatus, type ZavStatus } from './rights'
-import { getCityIdByLocation, setUserLocationCityId, type CityId } from './city'
+import type { ZavStatus } from './rights'
+import type { CityId } from './city'
 import { callerFor, type OpArgs, type Reply } from '../api/call'
 import type { OperationName } from '../api/client'
 import type { ReplyOf } from '../api/replies'
 import { PageTimers, type TimerSlot } from './timers'
 import { holdLoading } from './loading'
+import { lazyModule } from './lazy'
 import { appStorage, type Stored, type StoredKey, type StoredKeys } from './keys'
 import type { PageUrl } from './paths'
 
@@ -40,6 +40,25 @@ const PERMISSIONS: Record<PermissionKind, { name: string; text: (purpose: string
     name: 'android.permission.CALL_PHONE',
     text: (p) => `Tovra需申请获取拨打电话和管理通话权限，用于提供${p}服务。拒绝或取消授权不影响使用其他服务`,
   },
+}
+
+// The user-context services load with their first use: the first screen asks for none of them.
+const statistics = lazyModule(() => import('./statistics'))
+const rights = lazyModule(() => import('./rights'))
+const city = lazyModule(() => import('./city'))
+
+/** The modules above, for tests that run without a module loader's delays. */
+export const lazyServices = { statistics, rights, city }
+
+/**
+ * The services as they stand when a record is made: the page on top and the
+ * time are those of the event, however long its module takes to load.
+ */
+function momentOf(ctx: PageContext): PageContext {
+  const pages = ctx.platform.nav.getCurrentPages()
+  const at = ctx.platform.timers.now()
+  const platform = { ...ctx.platform, nav: { ...ctx.platform.nav, getCurrentPages: () => pages }, timers: { ...ctx.platform.timers, now: () => at } }
+  return { ...ctx, platform }
 }
 
 /** The picker's answer when the camera or album permission is missing (the kit's texts, or its own error). */
@@ -457,25 +476,31 @@ export class Page {
 
   /** Sends a page-view record of the page on top, with an optional event. */
   formatRestStatisticParamsForSpm(eventType = '', eventData: Record<string, unknown> = {}) {
-    formatRestStatisticParamsForSpm(this.$ctx, eventType, eventData)
+    const moment = momentOf(this.$ctx)
+    statistics.use((m) => m.formatRestStatisticParamsForSpm(moment, eventType, eventData))
   }
 
   /** Sends a signed action record (1 search keyword, 2 product view). */
   logUserActionStatistics(actionType: number, actionContent: unknown) {
-    void logUserActionStatistics(this.$ctx, actionType, actionContent)
+    const moment = momentOf(this.$ctx)
+    statistics.use((m) => void m.logUserActionStatistics(moment, actionType, actionContent))
   }
 
   /** The rights record, filled in place when the rights arrive. */
   getZAVstatus(): ZavStatus {
-    return getZAVstatus(this.$ctx).status
+    const status = reactive({ ZavRole: false, isZAVVistor: false, isZAV: false }) as ZavStatus
+    const ctx = this.$ctx
+    rights.use((m) => void m.fillZavStatusFromServer(ctx, status))
+    return status
   }
 
   getCityIdByLocation(): Promise<CityId> {
-    return getCityIdByLocation(this.$ctx)
+    const ctx = this.$ctx
+    return city.with((m) => m.getCityIdByLocation(ctx))
   }
 
   setUserLocationCityId(id: unknown) {
-    setUserLocationCityId(this.$ctx, id)
+    if (id !== '' && id !== undefined && id !== null && id !== 0 && id !== false) this.$platform.storage.set('userLocationCityId', id)
   }
 }
 

@@ -110,9 +110,13 @@ export function isZAVVistorOf(access: UserAccess): boolean {
  */
 export function getZAVstatus(services: AppServices): { status: ZavStatus; filled: Promise<ZavStatus> } {
   const status = reactive(newZavStatus()) as ZavStatus
+  return { status, filled: fillZavStatusFromServer(services, status) }
+}
+
+/** Asks for the rights and fills `status` in place when they arrive. */
+export function fillZavStatusFromServer(services: AppServices, status: ZavStatus): Promise<ZavStatus> {
   const token = services.platform.storage.get('token') || ''
-  const filled = callerFor(services.api)('getUserAccess', { token }).then((reply) => (reply.ok ? fillZavStatus(status, rightIdsOf(reply.data)) : status))
-  return { status, filled }
+  return callerFor(services.api)('getUserAccess', { token }).then((reply) => (reply.ok ? fillZavStatus(status, rightIdsOf(reply.data)) : status))
 }
 
 /** Reads the rights map; an empty map on a refusal or a transport failure. */

@@ -1,22 +1,10 @@
 // Catalogue and search: home content, categories, brands, product search and
 // filtering, product details and picture search.
-import { fieldOf, get, pick, post, type Fields } from './define'
-
-function recommendCatId(arg: unknown): unknown {
-  // The category tab passes the id itself; a whole entry still sends only its id.
-  return arg && typeof arg === 'object' ? (arg as Fields).catId : arg
-}
+import { fieldOf, get, pick, post } from './define'
+import { homeContentOps } from './home'
 
 export const catalogueOps = {
-  // Home page content, brands and boutique modules
-  getHomeBanner: get('pb/homepage/carousel/figures', 'query'),
-  getBigBrand: get('pb/brand/brandRecomend', 'query'),
-  getDetailClassify: get('pb/boutique/module', 'query'),
-  eightCategory: get('pb/boutique/module', 'query'),
-  getAllBrandsNew: get('pb/brand/all', 'query'),
-  getRecommendList: post<[catId?: unknown]>('pb/brand/recommend', 'form', { fields: ([catId]) => ({ catId: recommendCatId(catId), type: 2 }) }),
-  getBrandParameter: post('pb/brand/brandChoiceColumn', 'form'),
-  getBrandChoiceness: post('pb/product/sku/basics', 'form'),
+  ...homeContentOps,
 
   // Categories and category pages
   getFirstLevelCategory: get<[]>('pb/getFirstLevelCategory?isAppRequest=true', 'none'),

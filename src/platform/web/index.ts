@@ -14,7 +14,6 @@ import { createBus } from '../bus'
 import { NO_PAGES, PageStack, type PageRegistry, type StackObserver } from '../stack'
 import { encodeRequest, parseBody } from '../encode'
 import { pickFiles } from './files'
-import { notifyStore, orderSize } from '../payments'
 
 export interface SheetAction {
   label: string
@@ -55,6 +54,8 @@ const PREFIX = 'tovra:'
 
 /** The picture facilities, loaded when first used. */
 const pictures = () => import('./pictures')
+/** The device facilities a browser only simulates, loaded when first used. */
+const devices = () => import('./devices')
 
 /** localStorage with types kept: each value is stored as JSON inside a small record. */
 export function createWebStorage(store: Storage = window.localStorage): KeyValueStorage {
@@ -219,43 +220,12 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform & 
       if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
     },
     location: {
-      getLocation(options) {
-        // No geocoding service is reachable: the city is a stand-in that a
-        // tester can set (localStorage "tovra-dev:location" as JSON).
-        const standIn = (() => {
-          try {
-            return JSON.parse(localStorage.getItem('tovra-dev:location') || 'null')
-          } catch {
-            return null
-          }
-        })() as { province: string; city: string } | null
-        const address = standIn ?? { province: '上海市', city: '上海市' }
-        return new Promise((resolve, reject) => {
-          if (!navigator.geolocation) {
-            reject(new Error('getLocation:fail unsupported'))
-            return
-          }
-          navigator.geolocation.getCurrentPosition(
-            (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude, address }),
-            (err) => reject(new Error('getLocation:fail ' + err.message)),
-            { timeout: 10000, enableHighAccuracy: options?.highAccuracy ?? false },
-          )
-        })
-      },
+      getLocation: async (o) => (await devices()).getLocation(o),
     },
     permissions: {
-      // Browsers have no Android runtime permissions: a stand-in that a tester
-      // can set (localStorage "tovra-dev:permission": granted, denied or undetermined).
-      async check() {
-        const set = localStorage.getItem('tovra-dev:permission')
-        return set === 'denied' || set === 'undetermined' ? set : 'granted'
-      },
-      async request() {
-        return localStorage.getItem('tovra-dev:permission') === 'denied' ? 0 : 1
-      },
-      openAppSettings() {
-        void askSheet('系统设置', [{ label: '返回', value: 'back' }], '模拟：已打开应用的系统设置页')
-      },
+      check: async (name) => (await devices()).checkPermission(name),
+      request: async (name) => (await devices()).requestPermission(name),
+      openAppSettings: () => void devices().then((m) => m.openAppSettings(askSheet)),
     },
     images: {
       async chooseImage(o) {
@@ -270,24 +240,10 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform & 
       },
     },
     payments: {
-      async requestPayment(provider, orderInfo) {
-        const name = provider === 'wxpay' ? '微信支付' : '支付宝'
-        const answer = await askSheet('模拟支付', [
-          { label: '支付成功', value: 'success' },
-          { label: '取消支付', value: 'cancel' },
-        ], `${name}（订单信息 ${orderSize(orderInfo)} 字符）`)
-        if (answer !== 'success') throw new Error('requestPayment:fail cancel')
-        await notifyStore(platform.http, options.paymentNotice ?? '', provider, orderInfo)
-      },
+      requestPayment: async (provider, orderInfo) => (await devices()).requestPayment(askSheet, platform.http, options.paymentNotice ?? '', provider, orderInfo),
     },
     share: {
-      async share(m) {
-        const answer = await askSheet('模拟分享', [
-          { label: '分享成功', value: 'success' },
-          { label: '取消', value: 'cancel' },
-        ], `${m.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'}：${m.title}`)
-        if (answer !== 'success') throw new Error('share:fail cancel')
-      },
+      share: async (m) => (await devices()).share(askSheet, m),
     },
     pictures: {
       size: async (path) => (await pictures()).pictureSize(path),
@@ -301,16 +257,9 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform & 
           : null,
     },
     update: {
-      // Nothing downloaded is run in a browser: the sheet only stands for the installer.
-      async installPackage(filePath) {
-        await askSheet('模拟安装', [{ label: '确定', value: 'ok' }], `安装更新包：${filePath}`)
-      },
-      openStore(url) {
-        void askSheet('模拟应用商店', [{ label: '确定', value: 'ok' }], url)
-      },
-      quit() {
-        void askSheet('模拟退出', [{ label: '确定', value: 'ok' }], '应用已退出')
-      },
+      installPackage: async (filePath) => (await devices()).installPackage(askSheet, filePath),
+      openStore: (url) => void devices().then((m) => m.openStore(askSheet, url)),
+      quit: () => void devices().then((m) => m.quit(askSheet)),
     },
   }
   return platform
