@@ -20,8 +20,20 @@ let loading: Promise<Record<string, OpDef<unknown[]>>> | null = null
 
 /** Every declared operation, loaded once. */
 function loadOperations(): Promise<Record<string, OpDef<unknown[]>>> {
-  loading ??= import('./ops/index').then((m) => (operations = m.allOperations()))
+  // A load that failed (no network at the time) is tried again by the next call.
+  loading ??= import('./ops/index').then(
+    (m) => (operations = m.allOperations()),
+    (e) => {
+      loading = null
+      throw e
+    },
+  )
   return loading
+}
+
+/** Starts loading every table, for calls that are sure to come. */
+export function warmOperations(): void {
+  if (!operations) loadOperations().catch(() => {})
 }
 
 /** Hands every table over at once (tests, which run without a loader's delays). */

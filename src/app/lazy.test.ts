@@ -18,3 +18,17 @@ describe('a module loaded on first use', () => {
     expect(loads).toBe(1)
   })
 })
+
+describe('a module whose load failed', () => {
+  it('is loaded again by the next use', async () => {
+    let loads = 0
+    const mod = lazyModule(async () => {
+      loads++
+      if (loads === 1) throw new Error('offline')
+      return { name: 'y' }
+    })
+    await expect(mod.with(async (m) => m.name)).rejects.toThrow('offline')
+    expect(await mod.with(async (m) => m.name)).toBe('y')
+    expect(loads).toBe(2)
+  })
+})

@@ -5,6 +5,8 @@ export interface LazyModule<T> {
   use(fn: (m: T) => void): void
   /** `fn`'s promised result, with the module. */
   with<R>(fn: (m: T) => Promise<R>): Promise<R>
+  /** Starts loading it, for a use that is sure to come. */
+  warm(): void
   /** Hands the module over at once (tests, which run without a loader's delays). */
   prime(m: T): void
 }
@@ -13,7 +15,14 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   let loaded: T | null = null
   let loading: Promise<T> | null = null
   const get = () => {
-    loading ??= load().then((m) => (loaded = m))
+    // A load that failed (no network at the time) is tried again by the next use.
+    loading ??= load().then(
+      (m) => (loaded = m),
+      (e) => {
+        loading = null
+        throw e
+      },
+    )
     return loading
   }
   return {
@@ -23,6 +32,9 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
     },
     with(fn) {
       return loaded ? fn(loaded) : get().then(fn)
+    },
+    warm() {
+      if (!loaded) get().catch(() => {})
     },
     prime(m) {
       loaded = m

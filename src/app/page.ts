@@ -16,7 +16,7 @@ import type { OperationName } from '../api/client'
 import type { ReplyOf } from '../api/replies'
 import { PageTimers, type TimerSlot } from './timers'
 import { holdLoading } from './loading'
-import { lazyModule } from './lazy'
+import { city, rights, statistics } from './onDemand'
 import { appStorage, type Stored, type StoredKey, type StoredKeys } from './keys'
 import type { PageUrl } from './paths'
 
@@ -42,13 +42,6 @@ const PERMISSIONS: Record<PermissionKind, { name: string; text: (purpose: string
   },
 }
 
-// The user-context services load with their first use: the first screen asks for none of them.
-const statistics = lazyModule(() => import('./statistics'))
-const rights = lazyModule(() => import('./rights'))
-const city = lazyModule(() => import('./city'))
-
-/** The modules above, for tests that run without a module loader's delays. */
-export const lazyServices = { statistics, rights, city }
 
 /**
  * The services as they stand when a record is made: the page on top and the

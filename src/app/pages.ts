@@ -2,6 +2,7 @@
 // The home tab's are named here, so that the first page needs nothing more than
 // its own chunks; every other page is found in the page index, which loads
 // when the first of them opens.
+import { warmOnDemandModules } from './onDemand'
 import type { Component } from 'vue'
 import type { PageClass } from './page'
 
@@ -25,6 +26,7 @@ export async function loadPage(path: string, attempt = 0): Promise<PageModule> {
   let view: Loader<Component> | undefined
   if (path === HOME_MODULES.path) ({ controller: ctl, view } = HOME_MODULES)
   else {
+    warmOnDemandModules()
     const index = await importAgain(() => import('./pageIndex'), attempt)
     ctl = index.controllers[`../${path}.ts`]
     view = index.views[`../${path}.vue`]
