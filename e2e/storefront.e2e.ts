@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { currentPage, expect, expectOnPage, signInByPassword, stored, storeLog, test } from './helpers'
+import { currentPage, expect, expectOnPage, signInAs, stored, storeLog, test } from './helpers'
 
 const HOME = 'pages/index/index'
 const CATEGORY = 'pages/category/index'
@@ -107,9 +107,7 @@ test.describe('storefront', () => {
   })
 
   test('an account with both areas gets their tabs; each area lists its products and narrows by level', async ({ page }) => {
-    await page.goto('/#/pages/login/index')
-    await expectOnPage(page, 'pages/login/index')
-    await signInByPassword(page, 'caigou', 'Tovra123')
+    await signInAs(page, 'caigou')
     await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
     await page.goto('/#/pages/category/index')
     await expectOnPage(page, CATEGORY)
@@ -133,9 +131,7 @@ test.describe('storefront', () => {
   })
 
   test('a search begun in the agreement area returns to it with the keyword; another tab and back shows it without', async ({ page }) => {
-    await page.goto('/#/pages/login/index')
-    await expectOnPage(page, 'pages/login/index')
-    await signInByPassword(page, 'caigou', 'Tovra123')
+    await signInAs(page, 'caigou')
     await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
     await page.goto('/#/pages/category/index')
     await expectOnPage(page, CATEGORY)
