@@ -1,6 +1,6 @@
 // What each operation's reply carries once its envelope says success: the
 // shape of `data` (a record, a list of records, or anything) and its record
-// type from ./types.ts. `$call` checks the shape, so a page reading a list
+// type from ./types/. `$call` checks the shape, so a page reading a list
 // gets a list of records, never a text or a list with holes in it.
 import type { OperationName } from './client'
 import { isRecord } from './envelopes'
@@ -120,6 +120,21 @@ export const replyShapes = {
   getIndustry: record<T.IndustryList>(),
   getProductVR: record<Record<string, unknown>>(),
   getAttentionProductList: record<T.FollowedAreas>(),
+
+  // Orders, packages and logistics
+
+  // After-sales, delivery notes, contract-number orders and order tracking
+
+  // Address books and regions
+
+  // Invoice titles
+
+  // Requisitions, approval and company orders
+
+  // Shared product lists
+
+  // Campaign and content pages
+
 } satisfies Partial<Record<OperationName, Shape<unknown>>>
 
 type Shapes = typeof replyShapes

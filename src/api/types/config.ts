@@ -1,0 +1,9 @@
+// Configuration documents.
+import type { NumText } from './base'
+
+export interface UpdateInfo {
+  version?: string
+  updateUrl?: string
+  updateMust?: NumText
+  updateContent?: string
+}

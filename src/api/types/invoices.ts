@@ -1,0 +1,16 @@
+// Invoice titles.
+import type { NumText } from './base'
+
+export interface UserBill {
+  id?: NumText
+  bill_title?: string
+  bill_tax_no?: string
+  bill_com_addr?: string
+  bill_tel?: string
+  bill_bank_name?: string
+  bill_account?: string
+  bill_type?: NumText
+  subType?: NumText
+  is_company?: NumText
+  is_default_bill?: NumText
+}
