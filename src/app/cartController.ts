@@ -426,7 +426,7 @@ export class CartController extends Page {
     const user = await this.$call('queryUserInfo', { token: this.storedText('token') })
     if (seq !== this.freightSeq || !user.ok) return
     const company = await this.$call('queryCompanyInfo', { id: user.data.company_id })
-    if (seq !== this.freightSeq || !company.ok || !isRecord(company.data)) return
+    if (seq !== this.freightSeq || !company.ok) return
     const flag = company.data.isSprule
     this.isSprule = flag
     this.setStorageSync('isSprule', isCode(flag, 1) ? '1' : '0')

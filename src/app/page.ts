@@ -5,7 +5,7 @@ import { markRaw, reactive } from 'vue'
 import { PermissionDenied, type ChosenFile, type LayoutBox, type Platform, type Query } from '../platform/platform'
 import type { Api } from '../api/client'
 import type { RequestModule } from '../api/request'
-import { asText, field, isRecord } from '../api/envelopes'
+import { asText, isRecord } from '../api/envelopes'
 import type { AppServices, PageContext } from './services'
 import { badgeText, isEqual, pwdValidate, type PwdResult, type SecuritySetting } from './rules'
 import { closeModalOnBack, showModal2, type ModalOption } from './modal'
@@ -14,6 +14,7 @@ import type { CityId } from './city'
 import { callerFor, type OpArgs, type Reply } from '../api/call'
 import type { OperationName } from '../api/client'
 import type { ReplyOf } from '../api/replies'
+import type { SubCompanyInfo } from '../api/types'
 import { PageTimers, type TimerSlot } from './timers'
 import { holdLoading } from './loading'
 import { city, rights, statistics } from './onDemand'
@@ -66,7 +67,7 @@ export class Page {
   catNumber = 0
   version = '1.1.92'
   isDeductTax: unknown = ''
-  subCompanyInfo: Record<string, unknown> = {}
+  subCompanyInfo: SubCompanyInfo = {}
   hasOrderPrivilege: unknown = true
   /** The permission banner that `accreditImage` drives. */
   showRemider = false
@@ -338,9 +339,8 @@ export class Page {
     const companyId = asText(user.data.company_id)
     const reply = await this.$call('getSubCompanyInfoRel', { companyId: companyId === '' ? '-1' : companyId })
     if (reply.ok) {
-      const data = reply.data as Record<string, unknown>
-      this.subCompanyInfo = data
-      this.setStorageSync('subCompanyInfo', data)
+      this.subCompanyInfo = reply.data
+      this.setStorageSync('subCompanyInfo', reply.data)
     } else if (!reply.offline) {
       this.toast2000(reply.message)
     }
@@ -350,7 +350,7 @@ export class Page {
   async getSecurityInfo() {
     const reply = await this.$call('getSecuritySetting')
     if (!reply.ok) return
-    const rules = field(field(reply.data, 'security_setting'), 'data')
+    const rules = reply.data.security_setting?.data
     if (isRecord(rules)) this.setStorageSync('security_setting', rules as SecuritySetting)
   }
 

@@ -57,7 +57,7 @@ export async function requestSignedCode(page: Page, mobile: string, messageType:
     on.noKey()
     return
   }
-  const key = asText(field(keyReply.data, 'key'))
+  const key = asText(keyReply.data.key)
   if (!key) {
     on.noKey()
     return

@@ -34,7 +34,7 @@ export async function checkUpdate(services: AppServices): Promise<void> {
   if (!type) return
   const reply = await callerFor(services.api)('versionUpate', { typesString: JSON.stringify([{ type, version: '0' }]) })
   if (!reply.ok) return
-  const info = field(field(reply.data, type), 'data')
+  const info = reply.data[type]?.data
   if (!isRecord(info)) return
   const doc = info as UpdateInfo
   platform.storage.set('downloader', absent(doc.updateUrl) ? '' : doc.updateUrl)

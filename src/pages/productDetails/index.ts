@@ -594,7 +594,7 @@ export default class ProductDetailsPage extends Page {
       return
     }
     const reply = await this.$call('checkUserCollect', { product_skus: this.skuCode, cityId: DEFAULT_CITY_ID, token })
-    if (current() && reply.ok) this.isCollect = asText(field(asList(reply.data)[0], 'is_collect')) === '1'
+    if (current() && reply.ok) this.isCollect = asText(reply.data[0]?.is_collect) === '1'
   }
 
   /** "收藏": the flag follows the server's answer, never a refused one. */

@@ -4,7 +4,7 @@
 // and the page returns to product details.
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
-import { asList, asText, field, isRecord } from '../../../api/envelopes'
+import { asList, asText, isRecord } from '../../../api/envelopes'
 import type { DeliveryCity, NumText, RegionNode, UserAddress } from '../../../api/types'
 import { queryText } from '../../../app/paths'
 import { Latest } from '../../../app/latest'
@@ -65,7 +65,7 @@ export default class DeliveryAddressPage extends Page {
       this.regionFailure = reply.message
       return
     }
-    this.provinces = asList(field(field(reply.data, 'newCityJson'), 'data')).filter(isRecord) as RegionNode[]
+    this.provinces = asList(reply.data.newCityJson?.data).filter(isRecord) as RegionNode[]
   }
 
   async loadAddresses() {
