@@ -9,7 +9,8 @@ import { Page } from './page'
 import { Latch } from './latch'
 import type { TimerSlot } from './timers'
 import { pathWith, type PageUrl } from './paths'
-import { badgeText, newGuestId } from './rules'
+import { badgeText } from './rules'
+import { cartOwner, type CartIdentity } from './cart'
 import { isZAVVistorOf, userAccessOf, type UserAccess } from './rights'
 import { BELOW_MINIMUM, MAX_QUANTITY, QuantityRule, readQuantity } from './quantity'
 import { maxSelectedUnitCents, toCents } from './budget'
@@ -44,10 +45,7 @@ function typedRefusal(rule: QuantityRule, text: unknown): string {
 /** The banner's wait, for every message of the cart. */
 const BANNER_MS = 2000
 
-export interface CartIdentity {
-  token: string
-  userId: string
-}
+export type { CartIdentity }
 
 interface PendingQuantity {
   seq: number
@@ -186,12 +184,7 @@ export class CartController extends Page {
   }
 
   getMessage(): Promise<void> {
-    const token = this.storedText('token')
-    let userId = this.storedText('userIdNoLogin')
-    if (!token && !userId) {
-      userId = newGuestId()
-      this.setStorageSync('userIdNoLogin', userId)
-    }
+    const { token, userId } = cartOwner(this.$platform.storage)
     this.token = token
     this.userId = userId
     if (this.mode === 'noTabbar') this.havaProduct = true
