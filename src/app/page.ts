@@ -126,7 +126,13 @@ export class Page {
    * `then`. A newer text restarts the wait, so an older timer never hides it.
    * With `flag`, that boolean field is set while the text shows.
    */
-  showBanner(name: string, text: string, ms: number, options: { flag?: string; then?: () => void } = {}) {
+  showBanner<K extends string, F extends string = never>(
+    this: Page & Record<NoInfer<K>, string> & Record<NoInfer<F>, boolean>,
+    name: K,
+    text: string,
+    ms: number,
+    options: { flag?: F; then?: () => void } = {},
+  ) {
     const self = this as unknown as Record<string, unknown>
     let slot = this.$owned.banners.get(name)
     if (!slot) {
@@ -146,7 +152,7 @@ export class Page {
    * Shows `text` in the text field `name` with no timer: a pending wait of
    * that banner is cancelled, so no older timer hides the new text.
    */
-  holdBanner(name: string, text: string) {
+  holdBanner<K extends string>(this: Page & Record<NoInfer<K>, string>, name: K, text: string) {
     this.$owned.banners.get(name)?.cancel()
     ;(this as unknown as Record<string, unknown>)[name] = text
   }

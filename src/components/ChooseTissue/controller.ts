@@ -6,7 +6,7 @@ import { pathWith, type PageUrl } from '../../app/paths'
 import { maxSelectedUnitCents, toCents, type BudgetInputs } from '../../app/budget'
 import { storedCartOwner } from '../../app/cart'
 import type { CartItem } from '../../api/types'
-import { COMPONENT_CHOOSER_TEXT, TissueChooser, type ChooserHost } from './chooser'
+import { COMPONENT_CHOOSER_TEXT, TissueChooser, type ChooserHost } from '../cart/chooser'
 
 export interface ShareInfo {
   shareSn?: unknown

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../app/testkit'
 import CartPage from './index'
-import { cartReply, flush, line, shownCart } from '../../app/cartTestkit'
+import { cartReply, flush, line, shownCart } from '../../components/cart/testkit'
 
 afterEach(() => vi.useRealTimers())
 

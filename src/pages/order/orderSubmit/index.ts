@@ -382,11 +382,11 @@ export default class OrderSubmitPage extends Page {
   }
 
   openInvoices() {
-    void this.navigatePageTo('pages/invoice/invoiceList/index?choose=1' as PageUrl)
+    void this.navigatePageTo('pages/invoice/invoiceList/index?choose=1')
   }
 
   openInvoiceAddresses() {
-    void this.navigatePageTo('pages/invoice/invoiceAddress/index?isAdd=0' as PageUrl)
+    void this.navigatePageTo('pages/invoice/invoiceAddress/index?isAdd=0')
   }
 
   /** The pay-type choice, offered while the preview names no terms. */

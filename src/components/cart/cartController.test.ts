@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage } from './testkit'
-import CartPage from '../pages/cart/index'
-import { MODAL_CONFIRM } from './modal'
-import { cartReply, flush, line, shownCart } from './cartTestkit'
+import { openPage } from '../../app/testkit'
+import CartPage from '../../pages/cart/index'
+import { MODAL_CONFIRM } from '../../app/modal'
+import { cartReply, flush, line, shownCart } from './testkit'
 
 afterEach(() => vi.useRealTimers())
 

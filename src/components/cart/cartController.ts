@@ -5,18 +5,18 @@
 // comes. Replies are applied in the order the requests left, never an older
 // one over a newer cart; a refused change restores what the last applied
 // cart holds.
-import { Page } from './page'
-import { Latch } from './latch'
-import type { TimerSlot } from './timers'
-import { pathWith, type PageUrl } from './paths'
-import { badgeText } from './rules'
-import { cartOwner, type CartIdentity } from './cart'
-import { isZAVVistorOf, userAccessOf, type UserAccess } from './rights'
-import { BELOW_MINIMUM, MAX_QUANTITY, QuantityRule, readQuantity } from './quantity'
-import { maxSelectedUnitCents, toCents } from './budget'
-import { asText, field, isRecord, replyMark } from '../api/envelopes'
-import type { CartItem, CartLine, CartSummary, NumText } from '../api/types'
-import { CART_CHOOSER_TEXT, TissueChooser, type ChooserHost } from '../components/ChooseTissue/chooser'
+import { Page } from '../../app/page'
+import { Latch } from '../../app/latch'
+import type { TimerSlot } from '../../app/timers'
+import { pathWith, type PageUrl } from '../../app/paths'
+import { badgeText } from '../../app/rules'
+import { cartOwner, type CartIdentity } from '../../app/cart'
+import { isZAVVistorOf, userAccessOf, type UserAccess } from '../../app/rights'
+import { BELOW_MINIMUM, MAX_QUANTITY, QuantityRule, readQuantity } from '../../app/quantity'
+import { maxSelectedUnitCents, toCents } from '../../app/budget'
+import { asText, field, isRecord, replyMark } from '../../api/envelopes'
+import type { CartItem, CartLine, CartSummary, NumText } from '../../api/types'
+import { CART_CHOOSER_TEXT, TissueChooser, type ChooserHost } from './chooser'
 
 export type CartMode = 'tab' | 'noTabbar'
 

@@ -5,8 +5,8 @@
 import { field, isRecord } from '../api/envelopes'
 import { callerFor } from '../api/call'
 import type { UpdateInfo } from '../api/types'
-import { APP_VERSION, isNewerVersion, versionParts } from './rules'
-import type { AppServices } from './services'
+import { APP_VERSION, isNewerVersion, versionParts } from '../app/rules'
+import type { AppServices } from '../app/services'
 
 /** After a "稍后更新" answer the offer stays away this long. */
 export const UPDATE_TIP_QUIET_MS = 30000
