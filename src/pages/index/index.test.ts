@@ -259,6 +259,20 @@ describe('pop-up ad', () => {
     expect(h.p.tabBarVisible).toBe(visible)
   })
 
+  it('waits while another tab is on top (a cold start there), and shows once the home tab is', async () => {
+    const h = home({ storage: { canShowAd: true } })
+    h.s.on('cms/ad/index', { body: { mark: 0, data: [AD] } })
+    h.p.stack.switchTab('/pages/category/index')
+    h.page.onLoad({})
+    h.page.onShow()
+    await flush()
+    expect([h.page.showAd, h.p.tabBarVisible, h.p.storage.get('canShowAd')]).toEqual([false, true, true])
+    h.p.stack.switchTab('/pages/index/index')
+    h.page.onShow()
+    await flush()
+    expect([h.page.showAd, h.p.tabBarVisible, h.p.storage.get('canShowAd')]).toEqual([true, false, false])
+  })
+
   it('a request without a reply changes nothing', async () => {
     const h = home({ storage: { canShowAd: true } })
     h.s.failOn('cms/ad/index')

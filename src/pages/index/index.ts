@@ -264,10 +264,21 @@ export default class IndexPage extends Page {
     if (value !== undefined) this.memorial_service = asText(value)
   }
 
+  /**
+   * The home tab is the page on top. At a cold start on another tab it is
+   * loaded beneath: its ad, and what the ad does to the tab bar, wait until
+   * the home tab is shown.
+   */
+  private get onTop(): boolean {
+    const top = this.$platform.nav.getCurrentPages().at(-1)
+    const own = this.$ctx.route.pageId
+    return !top || own === undefined || top.id === own
+  }
+
   async getAd() {
     const current = this.begin('ad')
     const reply = await this.ask('getAd', homeUserId(this.$platform.storage))
-    if (!current() || (!reply.ok && reply.offline)) return
+    if (!current() || (!reply.ok && reply.offline) || !this.onTop) return
     const ad = reply.ok ? reply.data[0] : undefined
     if (ad) {
       this.adMessage = ad
