@@ -188,6 +188,24 @@ describe('home tab loads', () => {
     })
   }
 
+  it.each(LOADS)('$name cut to its mark is a failure with a retry, not an empty home tab', async (load) => {
+    const h = await shown({}, (o) => o.s.on(load.match, { body: { mark: 0 } }, 1))
+    expect(h.page.failure).toBe('网络异常，请稍后再试')
+  })
+
+  it('"重新加载" while the failure persists shows the indicator, then the failure again', async () => {
+    const h = await shown({}, (o) => o.s.on('app_home/banner', { body: { mark: 1, message: '服务繁忙' } }))
+    expect(h.page.failure).toBe('服务繁忙')
+    h.s.holdOn('app_home/banner', 1)
+    const retried = h.page.retry()
+    expect([h.page.retrying, h.p.loading.shown]).toEqual([true, true])
+    h.page.retry()
+    h.s.held[0].resolve({ body: { mark: 1, message: '服务繁忙' } })
+    await retried
+    expect([h.page.retrying, h.p.loading.shown, h.page.failure]).toEqual([false, false, '服务繁忙'])
+    expect(h.s.sent('app_home/banner')).toHaveLength(2)
+  })
+
   it('keeps what it shows when a later load fails, and shows the no-network notice only while the modules got no reply', async () => {
     const h = await shown()
     h.s.failOn('boutique/module', 1).on('brandRecomend', { body: { mark: 1, message: '服务繁忙' } }, 1)

@@ -176,6 +176,8 @@ export default class IndexPage extends Page {
   /** An update is offered: the dialog element is drawn. */
   updateOffer = false
   pullState: PullState = 'idle'
+  /** "重新加载" is under way. */
+  retrying = false
 
   private seq: Record<Load | 'ad', number> = { swiper: 0, grid: 0, brands: 0, modules: 0, ad: 0 }
   private pullTimer: TimerSlot | null = null
@@ -187,7 +189,7 @@ export default class IndexPage extends Page {
   }
 
   onShow() {
-    this.reload()
+    void this.reload()
   }
 
   onBackPress() {
@@ -210,23 +212,29 @@ export default class IndexPage extends Page {
   // ---- loads ----------------------------------------------------------------
 
   /** The five loads, sent side by side; each reply is handled when it comes. */
-  reload() {
-    void this.getAd()
-    void this.getSwipper()
-    void this.getGrid()
-    void this.getBigBrand()
-    void this.getBoutique()
+  reload(): Promise<unknown> {
+    return Promise.all([this.getAd(), this.getSwipper(), this.getGrid(), this.getBigBrand(), this.getBoutique()])
   }
 
-  retry() {
-    this.reload()
+  /**
+   * "重新加载": the failure gives way to the indicator until every load has
+   * answered, so a tap shows its outcome even when the failure persists.
+   */
+  async retry() {
+    if (this.retrying) return
+    this.retrying = true
+    try {
+      await this.withLoading(this.reload())
+    } finally {
+      this.retrying = false
+    }
   }
 
   /** The pull-down: reload, and 500 ms later end the refresh by what has arrived. */
   downCallback() {
     this.pullTimer ??= this.timers.slot()
     this.pullState = 'loading'
-    this.reload()
+    void this.reload()
     this.pullTimer.start(500, () => {
       this.pullState = this.catchArr.some(Boolean) || this.failure !== '' ? 'error' : 'success'
       this.pullTimer!.start(800, () => (this.pullState = 'idle'))
