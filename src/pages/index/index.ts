@@ -78,7 +78,12 @@ export interface GridTile {
   name: string
   /** The page a tap opens; null for a cell that opens nothing. */
   link: PageUrl | null
+  /** The registration form: only for a user who is not signed in. */
+  register?: true
 }
+
+/** The sign-in page's registration form, where both "立即注册" and "活动" lead. */
+const REGISTRATION: PageUrl = 'pages/login/index?showType=3'
 
 /** A grid cell from a navigation entry: its kind before the first ":", its value after it. */
 export function gridTile(entry: Banner): GridTile {
@@ -90,11 +95,11 @@ export function gridTile(entry: Banner): GridTile {
       if (!channel) break
       return { iconImg, name: channel.name, link: pathWith('pages/productionLines/index', { name: channel.name, catId: value }) }
     }
-    // Both point at a registration page the app does not have: drawn, inert.
+    // Both carry the store's registration address: the sign-in page's registration form.
     case 'register':
-      return { iconImg, name: '立即注册', link: null }
+      return { iconImg, name: '立即注册', link: REGISTRATION, register: true }
     case 'activity':
-      return { iconImg, name: '活动', link: null }
+      return { iconImg, name: '活动', link: REGISTRATION, register: true }
     case 'channel-list':
       return { iconImg, name: '更多产线', link: 'pages/channelList/index' }
   }
@@ -348,6 +353,7 @@ export default class IndexPage extends Page {
   }
 
   openTile(tile: GridTile) {
+    if (tile.register && this.storedText('token')) return this.showUniToast('您已登录')
     if (tile.link) void this.navigatePageTo(tile.link)
   }
 
