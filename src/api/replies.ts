@@ -132,6 +132,13 @@ export const replyShapes = {
   // Requisitions, approval and company orders
 
   // Shared product lists
+  postShareGoodsList: record<T.ShareGoodsGroups>(),
+  postShareGoodsDetail: record<T.ShareGoodsDetail>(),
+  postShareGoodsCreate: recordOrNone<T.CreatedShareList>(),
+  postShareGoodsShare: any(),
+  getBrandChoiceness: listOrNone<T.SkuSummary>(),
+  getCompanyAndParentCompanyInfos: listOrNone<T.GroupCompany>(),
+  postFuzzyQueryCompanyUsers: listOrNone<T.CompanyUserEntry>(),
 
   // Campaign and content pages
 
