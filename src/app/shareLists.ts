@@ -76,6 +76,19 @@ export function cardOf(list: Partial<ShareGoods>, pictures: Record<string, strin
   }
 }
 
+/** The list reply's four groups, by position; a missing or null group is empty. */
+export function groupsOf(data: Record<string, unknown>): Partial<ShareGoods>[][] {
+  const values = Object.values(data)
+  return LIST_TABS.map((_, i) => asList(values[i]).filter(isRecord) as Partial<ShareGoods>[])
+}
+
+/** The first lines' SKUs of every list, each once, in the order met. */
+export function pictureCodes(groups: Partial<ShareGoods>[][]): string[] {
+  const codes = new Set<string>()
+  for (const group of groups) for (const list of group) if (firstSku(list) !== '') codes.add(firstSku(list))
+  return [...codes]
+}
+
 /** A create-page row from a selected cart line: its price is the line's subtotal. */
 export function itemFromCart(line: Partial<CartItem>): InventoryItem {
   return {

@@ -6,27 +6,14 @@ import { Page } from '../../../../app/page'
 import { LoadState } from '../../../../app/loadState'
 import { queryText } from '../../../../app/paths'
 import { ListPurchase, type BuyLine, type PurchaseHost } from '../../../../app/listPurchase'
-import { cardOf, firstSku, LIST_TABS, matching, newestFirst, type InventoryCard, type Serials } from '../../../../app/shareLists'
-import { asList, asText, isRecord } from '../../../../api/envelopes'
+import { cardOf, groupsOf, LIST_TABS, matching, newestFirst, pictureCodes, type InventoryCard, type Serials } from '../../../../app/shareLists'
+import { asText } from '../../../../api/envelopes'
 import type { ShareGoods } from '../../../../api/types'
 import type { Query } from '../../../../platform/platform'
 
 /** The tab a query names: "0" to "3"; any other value shows the first. */
 export function tabOf(text: string): number {
   return /^[0-3]$/.test(text) ? Number(text) : 0
-}
-
-/** The list reply's four groups, by position; a missing or null group is empty. */
-export function groupsOf(data: Record<string, unknown>): Partial<ShareGoods>[][] {
-  const values = Object.values(data)
-  return LIST_TABS.map((_, i) => asList(values[i]).filter(isRecord) as Partial<ShareGoods>[])
-}
-
-/** The first lines' SKUs of every list, each once, in the order met. */
-export function pictureCodes(groups: Partial<ShareGoods>[][]): string[] {
-  const codes = new Set<string>()
-  for (const group of groups) for (const list of group) if (firstSku(list) !== '') codes.add(firstSku(list))
-  return [...codes]
 }
 
 export default class InventoryListPage extends Page {
