@@ -60,7 +60,9 @@ test('a buyer makes a list of the selected cart lines, shares it with a colleagu
   await expect(zhang).toHaveAttribute('aria-checked', 'true')
   await expect(chooser.getByTestId('chip')).toHaveText(['张组'])
   await chooser.getByRole('button', { name: '确定分享(1)' }).click()
-  await expect(page.getByRole('alert').filter({ hasText: '分享成功' })).toBeVisible()
+  const shared = page.getByRole('alert').filter({ hasText: '分享成功' })
+  await expect(shared).toBeVisible()
+  await expect(shared.locator('img')).toHaveAttribute('src', /success\.png$/)
 
   await expectOnPage(page, 'pages/share/inventory/detail/index')
   const detail = currentPage(page)

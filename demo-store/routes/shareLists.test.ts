@@ -27,7 +27,7 @@ describe('the lists of each account', () => {
     ['caigou', ['车间常用工具', '劳保用品补货', '设备维修备件', '办公区照明'], ['车间常用工具', '劳保用品补货', '设备维修备件'], ['办公区照明'], ['车间常用工具']],
     ['zuzhi', ['车间常用工具', '办公区照明', '安全防护补货'], ['安全防护补货'], ['车间常用工具', '办公区照明'], []],
     ['guanli', ['办公区照明'], ['办公区照明'], [], ['办公区照明']],
-    ['geren', [], [], [], []],
+    ...SEED_USERS.filter((u) => u.login_name && !['caigou', 'zuzhi', 'guanli'].includes(u.login_name)).map((u) => [u.login_name, [], [], [], []] as [string, string[], string[], string[], string[]]),
   ])('%s gets all, made, received and shared lists in four groups', async (login, all, made, received, shared) => {
     const { api, tokenOf } = store()
     const reply = await api.postShareGoodsList({ userId: '', token: tokenOf(login) })
