@@ -20,8 +20,6 @@ const NO_PAGE_YET: OperationName[] = [
   'deleteUserBill',
   'companyInfoByCompanyName',
   'companySelectsByCompanyName',
-  'getCompanyAndParentCompanyInfos',
-  'postFuzzyQueryCompanyUsers',
   'getOrderList',
   'getSubCompanyOrderList',
   'deleteOrder',
@@ -46,10 +44,6 @@ const NO_PAGE_YET: OperationName[] = [
   'getLink',
   'finishApprove',
   'withdrawBuyRequisition',
-  'postShareGoodsCreate',
-  'postShareGoodsDetail',
-  'postShareGoodsList',
-  'postShareGoodsShare',
   'getActivity',
 ]
 
