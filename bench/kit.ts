@@ -34,7 +34,9 @@ export const MOBILE: Profile = {
   network: { latency: 150, downloadThroughput: 204800, uploadThroughput: 93750 },
   cpuRate: 4,
 }
-export const PROFILES = [UNTHROTTLED, MOBILE]
+/** The phone's slower processor alone: what the app's own work costs, apart from the network's. */
+export const CPU4: Profile = { name: 'CPU ×4, no network throttling', cpuRate: 4 }
+export const PROFILES = [UNTHROTTLED, CPU4, MOBILE]
 
 export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
   if (profile.network) {
@@ -83,7 +85,7 @@ export async function withPage<T>(bench: Bench, profile: Profile, fn: (page: Pag
 
 // ---------------------------------------------------------------- in-page marks
 
-export type MarkKey = 'ready' | 'fallback' | 'details' | 'tap' | 'results'
+export type MarkKey = 'ready' | 'fallback' | 'details' | 'stock' | 'tap' | 'results'
 export type Marks = Partial<Record<MarkKey, number>>
 
 /**
@@ -220,6 +222,102 @@ export async function placeBenchOrder(bench: Bench, token: string): Promise<stri
 }
 
 export const storeToken = (token: string) => `localStorage.setItem('tovra:token', JSON.stringify({ v: ${JSON.stringify(token)} }))`
+
+// ---------------------------------------------------------------- traces
+
+/** What the page's main thread did while `act` ran: script time, the longest task, from a trace. */
+export interface TraceFigures {
+  /** Milliseconds of script on the renderer's main thread (nested events counted once). */
+  script: number
+  /** The longest task on the renderer's main thread, in milliseconds. */
+  longestTask: number
+}
+
+/** The trace events that DevTools counts as scripting. */
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'v8.compile',
+  'v8.compileModule',
+  'FunctionCall',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'XHRReadyStateChange',
+  'XHRLoad',
+])
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+/** Runs `act` under a trace of the page's main thread and reads its figures. */
+export async function traced<T>(page: Page, act: () => Promise<T>): Promise<{ result: T; trace: TraceFigures }> {
+  const browser = page.context().browser()!
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute'] })
+  let result: T
+  try {
+    result = await act()
+  } catch (e) {
+    await browser.stopTracing()
+    throw e
+  }
+  const buffer = await browser.stopTracing()
+  return { result, trace: traceFigures(JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }) }
+}
+
+export function traceFigures(trace: { traceEvents: TraceEvent[] }): TraceFigures {
+  const events = trace.traceEvents
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const onMain = events.filter((e) => e.ph === 'X' && typeof e.dur === 'number' && mains.has(`${e.pid}:${e.tid}`))
+  // Script events nest (a timer's function calls): their union is the time spent.
+  const spans = onMain.filter((e) => SCRIPT_EVENTS.has(e.name)).map((e) => [e.ts, e.ts + e.dur!] as const).sort((a, b) => a[0] - b[0])
+  let script = 0
+  let end = -Infinity
+  for (const [from, to] of spans) {
+    if (to <= end) continue
+    script += to - Math.max(from, end)
+    end = to
+  }
+  const longestTask = Math.max(0, ...onMain.filter((e) => TASK_EVENTS.has(e.name)).map((e) => e.dur!))
+  return { script: script / 1000, longestTask: longestTask / 1000 }
+}
+
+/** Every node (elements, texts, comments) under the elements `selector` matches in `layer`, per element. */
+export function nodesPer(page: Page, layer: string, selector: string): Promise<number> {
+  return page.evaluate(
+    ({ layer, selector }) => {
+      const found = [...(document.querySelector(layer)?.querySelectorAll(selector) ?? [])]
+      if (!found.length) return 0
+      let nodes = 0
+      for (const el of found) {
+        const walk = document.createTreeWalker(el, NodeFilter.SHOW_ALL)
+        nodes++
+        while (walk.nextNode()) nodes++
+      }
+      return nodes / found.length
+    },
+    { layer, selector },
+  )
+}
+
+/** The JS heap in use after a full collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  await cdp.detach()
+  return usage.usedSize
+}
 
 // ---------------------------------------------------------------- formatting
 

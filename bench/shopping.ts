@@ -22,6 +22,10 @@ import {
   drawnTime,
   timedPerProfile,
   timeInPage,
+  traced,
+  type TraceFigures,
+  nodesPer,
+  heapAfterGc,
   benchToken,
   oneLineCart,
   placeBenchOrder,
@@ -188,7 +192,14 @@ async function openWideList(bench: Bench, page: Page): Promise<number | null> {
   return page.evaluate(() => (window as unknown as { __benchMarks: { listDrawn: number } }).__benchMarks.listDrawn)
 }
 
-/** The level-3 list opened by its address: first 20 cards drawn; then load-more to 500 cards, per tap and the heap at the end. */
+/** The load-more taps whose main thread is traced: the first and the 24th (cards 481 to 500). */
+const TRACED_TAPS = [1, 24]
+
+/**
+ * The level-3 list opened by its address: first 20 cards drawn; then
+ * load-more to 500 cards: per tap, the first and the 24th traced (script
+ * time, longest task), the DOM nodes of a card and the heap each card adds.
+ */
 const longList: Measurement = {
   name: 'Level-3 list, load-more to 500 cards',
   async run(bench) {
@@ -206,30 +217,55 @@ const longList: Measurement = {
         detail: `${opens.length} runs, 外六角螺栓 (550 products)`,
       })
 
-      const { taps, cards, heap } = await withPage(bench, profile, async (page) => {
+      const run = await withPage(bench, profile, async (page) => {
         const taps: number[] = []
+        const traces = new Map<number, TraceFigures & { ms: number }>()
         let cards = 0
-        if ((await openWideList(bench, page)) === null) return { taps, cards, heap: 0 }
+        if ((await openWideList(bench, page)) === null) return null
+        const heapAtFirst = await heapAfterGc(page)
+        const cardsAtFirst = await page.locator(`${LIST_LAYER} ${CARD}`).count()
         const layer = page.locator(LIST_LAYER)
+        const tapOnce = () => page.evaluate(`(${TAP_SOURCE})(${JSON.stringify({ layerSel: LIST_LAYER, cardSel: CARD, moreSel: LOAD_MORE })})`) as Promise<{ ms: number; count: number } | null>
         while (cards < LIST_TARGET) {
           await layer.locator(LOAD_MORE).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
-          const tap = (await page.evaluate(`(${TAP_SOURCE})(${JSON.stringify({ layerSel: LIST_LAYER, cardSel: CARD, moreSel: LOAD_MORE })})`)) as { ms: number; count: number } | null
+          const n = taps.length + 1
+          let tap: { ms: number; count: number } | null
+          if (TRACED_TAPS.includes(n)) {
+            const { result, trace } = await traced(page, tapOnce)
+            tap = result
+            if (tap) traces.set(n, { ...trace, ms: tap.ms })
+          } else {
+            tap = await tapOnce()
+          }
           if (!tap) break
           taps.push(tap.ms)
           cards = tap.count
         }
-        const cdp = await page.context().newCDPSession(page)
-        await cdp.send('HeapProfiler.collectGarbage')
-        const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-        return { taps, cards, heap: usage.usedSize }
+        const nodes = await nodesPer(page, LIST_LAYER, CARD)
+        const heap = await heapAfterGc(page)
+        return { taps, traces, cards, nodes, heap, heapPerCard: cards > cardsAtFirst ? (heap - heapAtFirst) / (cards - cardsAtFirst) : 0 }
       })
+      if (!run) {
+        figures.push({ measure: '  load-more', profile: profile.name, value: 'not drawn' })
+        continue
+      }
       figures.push({
         measure: '  load-more: tap to 20 more cards drawn',
         profile: profile.name,
-        value: taps.length ? spread(taps, ms) : 'no taps',
-        detail: `${taps.length} taps to ${cards} cards`,
+        value: run.taps.length ? spread(run.taps, ms) : 'no taps',
+        detail: `${run.taps.length} taps to ${run.cards} cards`,
       })
-      figures.push({ measure: `  JS heap at ${cards} cards (after GC)`, profile: profile.name, value: heap ? kib(heap) : '—' })
+      for (const n of TRACED_TAPS) {
+        const t = run.traces.get(n)
+        figures.push({
+          measure: `  load-more #${n}: script (trace)`,
+          profile: profile.name,
+          value: t ? ms(t.script) : '—',
+          detail: t ? `longest task ${ms(t.longestTask)}, tap to drawn ${ms(t.ms)}` : 'not traced',
+        })
+      }
+      figures.push({ measure: '  DOM nodes per card', profile: profile.name, value: run.nodes.toFixed(1), detail: `${run.cards} cards` })
+      figures.push({ measure: `  JS heap per card (after GC)`, profile: profile.name, value: kib(run.heapPerCard), detail: `${kib(run.heap)} at ${run.cards} cards` })
     }
     return figures
   },
@@ -238,6 +274,8 @@ const longList: Measurement = {
 // ---------------------------------------------------------------- the cart
 
 const CART_LINES = 200
+/** The lines a phone screen shows at once, and a few more. */
+const CART_SCREEN_LINES = 6
 
 /** Fills a guest cart of the store with `CART_LINES` lines on sale, through the API as the app calls it. */
 async function fillGuestCart(bench: Bench, run: string): Promise<string> {
@@ -265,7 +303,7 @@ const cartFigures: Measurement = {
   async run(bench) {
     const figures: Figure[] = []
     for (const [p, profile] of PROFILES.entries()) {
-      const times: Record<'tab' | 'plus' | 'all', number[]> = { tab: [], plus: [], all: [] }
+      const times: Record<'screen' | 'tab' | 'plus' | 'all', number[]> = { screen: [], tab: [], plus: [], all: [] }
       for (let i = 0; i < bench.runs; i++) {
         // A cart of its own for every run: the runs before it changed theirs.
         const guest = await fillGuestCart(bench, `${p}x${i}`)
@@ -275,12 +313,32 @@ const cartFigures: Measurement = {
           await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
           await waitHomeDrawn(page)
           await page.waitForLoadState('networkidle', { timeout: 60_000 })
-          const tab = await timeInPage(
-            page,
-            `[...document.querySelectorAll('.tab-bar__item')].find((b) => b.textContent.includes('购物车')).click()`,
-            `(${CART}?.querySelectorAll('[data-testid="cart-line"]').length ?? 0) >= ${CART_LINES}`,
-          )
-          if (tab !== null) times.tab.push(tab)
+          // One tap, two marks: the first screen of lines with the totals, and every line drawn.
+          await page.evaluate(`(() => {
+            const marks = (window.__cartMarks = {})
+            const lines = () => document.querySelector('[data-page="pages/cart/index"]')?.querySelectorAll('[data-testid="cart-line"]').length ?? 0
+            const totals = () => document.querySelector('[data-page="pages/cart/index"] [data-testid="total-with-tax"]')
+            const start = performance.now()
+            const stamp = (key) => requestAnimationFrame(() => setTimeout(() => { marks[key] ??= performance.now() - start }, 0))
+            const check = () => {
+              if (marks.screenSeen === undefined && lines() >= ${CART_SCREEN_LINES} && totals()) { marks.screenSeen = true; stamp('screen') }
+              if (marks.allSeen === undefined && lines() >= ${CART_LINES}) { marks.allSeen = true; stamp('all'); observer.disconnect() }
+            }
+            const observer = new MutationObserver(check)
+            observer.observe(document, { childList: true, subtree: true, attributes: true })
+            ;[...document.querySelectorAll('.tab-bar__item')].find((b) => b.textContent.includes('购物车')).click()
+          })()`)
+          const marks = await page
+            .waitForFunction(() => {
+              const m = (window as unknown as { __cartMarks: { screen?: number; all?: number } }).__cartMarks
+              return m.screen !== undefined && m.all !== undefined ? m : null
+            }, null, { timeout: 60_000, polling: 50 })
+            .then((h) => h.jsonValue() as Promise<{ screen: number; all: number }>)
+            .catch(() => null)
+          if (marks) {
+            times.screen.push(marks.screen)
+            times.tab.push(marks.all)
+          }
           const plus = await timeInPage(
             page,
             `window.__total = ${CART}.querySelector('[data-testid="total-with-tax"]').textContent; ${CART}.querySelector('[data-testid="qty-plus"]').click()`,
@@ -296,7 +354,7 @@ const cartFigures: Measurement = {
         })
       }
       const row = (measure: string, xs: number[]) => ({ measure, profile: profile.name, value: xs.length ? spread(xs, ms) : 'not drawn', detail: `${xs.length} runs` })
-      figures.push(row(`Cart tab tap to ${CART_LINES} lines drawn`, times.tab), row('Cart "+" tap to the new totals drawn', times.plus), row('Cart "全选" to every circle drawn', times.all))
+      figures.push(row(`Cart tab tap to its first ${CART_SCREEN_LINES} lines and totals drawn`, times.screen), row(`Cart tab tap to all ${CART_LINES} lines drawn`, times.tab), row('Cart "+" tap to the new totals drawn', times.plus), row('Cart "全选" to every circle drawn', times.all))
     }
     return figures
   },
@@ -304,41 +362,65 @@ const cartFigures: Measurement = {
 
 // ---------------------------------------------------------------- product details
 
-/** Drawn once the details page shows its product: the price and the stock line come with the same reply. */
-const DETAILS_DRAWN = '[data-page="pages/productDetails/index"][data-ready="true"] [data-testid="stock-line"]'
+const DETAILS_LAYER = '[data-page="pages/productDetails/index"][data-ready="true"]'
+/** The details page's price, drawn once the product has come. */
+const DETAILS_PRICE = `${DETAILS_LAYER} [data-testid="sale-price"]`
+/** Its stock line, drawn from the product record or the stock reply. */
+const DETAILS_STOCK = `${DETAILS_LAYER} [data-testid="stock-line"]`
 
 /** A level-3 list opened by its address: the cards the details measurement taps. */
 const CARD_LIST = '#/pages/categoryList/index?catId=50101&name=%E6%89%B3%E6%89%8B'
 
 /**
  * From the tap on a list's first product card to the details page drawn
- * with its price and stock line (the page's code not loaded before the tap).
+ * with its price, and with its stock line, from a warm app: the home tab
+ * drawn and the network idle, then the list opened and the network idle
+ * again (the details page never opened before the tap).
  */
 const detailsFromCard: Measurement = {
   name: 'Product details from a card',
-  run: (bench) =>
-    timedPerProfile(bench, 'Card tap → details drawn with price and stock', async (page) => {
-      await installDrawnMarks(page, { ready: HOME_READY, details: DETAILS_DRAWN })
-      // The tap's time in the page's clock: the click that the card acts on.
-      await page.addInitScript(`document.addEventListener('click', (e) => {
-        const marks = window.__benchMarks
-        if (marks && marks.tap === undefined && e.target.closest && e.target.closest('[data-testid="product-card"]')) marks.tap = e.timeStamp
-      }, true)`)
-      await page.goto(bench.baseUrl + CARD_LIST, { waitUntil: 'commit', timeout: 60_000 })
-      const card = page.locator('[data-testid="product-card"]').first()
-      await card.waitFor({ state: 'visible', timeout: 60_000 })
-      await page.waitForLoadState('networkidle', { timeout: 60_000 })
-      await card.tap()
-      try {
-        await page.waitForFunction(() => (window as unknown as { __benchMarks?: Marks }).__benchMarks?.details !== undefined, null, { timeout: 60_000, polling: 50 })
-      } catch {
-        return null
+  async run(bench) {
+    const figures: Figure[] = []
+    for (const profile of PROFILES) {
+      const times: Record<'price' | 'stock', number[]> = { price: [], stock: [] }
+      for (let i = 0; i < bench.runs; i++) {
+        await withPage(bench, profile, async (page) => {
+          await installDrawnMarks(page, { ready: HOME_READY, details: DETAILS_PRICE, stock: DETAILS_STOCK })
+          // The tap's time in the page's clock: the click that the card acts on.
+          await page.addInitScript(`document.addEventListener('click', (e) => {
+            const marks = window.__benchMarks
+            if (marks && marks.tap === undefined && e.target.closest && e.target.closest('[data-testid="product-card"]')) marks.tap = e.timeStamp
+          }, true)`)
+          await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
+          await waitHomeDrawn(page)
+          await page.waitForLoadState('networkidle', { timeout: 60_000 })
+          await page.evaluate((hash) => (location.hash = hash), CARD_LIST)
+          const card = page.locator('[data-page="pages/categoryList/index"] [data-testid="product-card"]').first()
+          await card.waitFor({ state: 'visible', timeout: 60_000 })
+          await page.locator('[data-page="pages/categoryList/index"][data-taps="on"]').waitFor({ timeout: 60_000 })
+          await page.waitForLoadState('networkidle', { timeout: 60_000 })
+          await page.waitForTimeout(500)
+          await card.tap()
+          try {
+            await page.waitForFunction(() => {
+              const m = (window as unknown as { __benchMarks?: Marks }).__benchMarks
+              return m?.details !== undefined && m?.stock !== undefined
+            }, null, { timeout: 60_000, polling: 50 })
+          } catch {
+            return
+          }
+          const marks = await readMarks(page)
+          if (marks.tap === undefined) return
+          times.price.push(marks.details! - marks.tap)
+          times.stock.push(marks.stock! - marks.tap)
+        })
       }
-      const marks = await readMarks(page)
-      return marks.tap !== undefined && marks.details !== undefined ? marks.details - marks.tap : null
-    }),
+      const row = (measure: string, xs: number[]) => ({ measure, profile: profile.name, value: xs.length ? spread(xs, ms) : 'not drawn', detail: `${xs.length} runs, warm app` })
+      figures.push(row('Card tap → details drawn with its price', times.price), row('Card tap → details stock line drawn', times.stock))
+    }
+    return figures
+  },
 }
-
 
 // ---------------------------------------------------------------- search
 
