@@ -7,6 +7,7 @@ import type { StackObserver } from '../platform/stack'
 import type { ShellHost } from '../shell/pages'
 import type { AppServices } from './services'
 import type { Page, PageClass, PageHooks } from './page'
+import { claimFirst, dropFirst, prepareFirst, type FirstRequests } from './firstReplies'
 
 export interface PageInstance {
   entry: PageEntry
@@ -32,6 +33,12 @@ export interface PageHostOptions {
   /** The page modules, as the start-up finds them. */
   load: PageLoader
   /**
+   * The requests a page's first load makes from its query, when it declares
+   * them: they leave as the page opens, beside its code. A promise while the
+   * declarations themselves are still loading.
+   */
+  firstRequests?(path: string): FirstRequests | undefined | Promise<FirstRequests | undefined>
+  /**
    * A retried page whose code failed to load again: the start-up may reopen
    * it in a fresh document (a browser keeps a failed chunk as failed).
    */
@@ -53,7 +60,25 @@ export class PageHost implements StackObserver, ShellHost {
   opened(entry: PageEntry) {
     const inst: PageInstance = reactive({ entry, status: 'loading', controller: null, view: null, placeholder: false, visible: false }) as PageInstance
     this.instances[entry.id] = inst
+    this.askFirst(inst)
     this.start(inst)
+  }
+
+  /** The page's first requests, unless the start-up asked them for this page already. */
+  private askFirst(inst: PageInstance) {
+    const services = this.services
+    const { entry } = inst
+    if (!services || claimFirst(services, entry.path, entry.query, entry.id) || !this.options.firstRequests) return
+    const send = (requests: FirstRequests | undefined) => {
+      if (requests && inst.status !== 'closed') prepareFirst(services, entry.path, { ...entry.query }, requests, entry.id)
+    }
+    try {
+      const requests = this.options.firstRequests(entry.path)
+      if (requests instanceof Promise) requests.then(send, () => {})
+      else send(requests)
+    } catch (e) {
+      console.error(e)
+    }
   }
 
   /** Loads a page whose module failed to load (no network at the time) again. */
@@ -115,6 +140,7 @@ export class PageHost implements StackObserver, ShellHost {
       inst.controller?.$dispose()
     }
     inst.status = 'closed'
+    if (this.services) dropFirst(this.services, entry.id)
     delete this.instances[entry.id]
     this.pending.delete(entry.id)
     this.retries.delete(entry.id)

@@ -16,6 +16,7 @@ import type { OperationName } from '../api/client'
 import type { ReplyOf } from '../api/replies'
 import type { SubCompanyInfo } from '../api/types'
 import { PageTimers, type TimerSlot } from './timers'
+import { takeFirst } from './firstReplies'
 import { holdLoading } from './loading'
 import { city, rights, statistics } from './onDemand'
 import { appStorage, type Stored, type StoredKey, type StoredKeys } from './keys'
@@ -102,7 +103,9 @@ export class Page {
    */
   $call<K extends OperationName>(op: K, ...args: OpArgs<K>): Promise<Reply<ReplyOf<K>>> {
     const owned = this.$owned
-    return callerFor(this.$api)(op, ...args).then((reply) => (owned.closed ? new Promise<never>(() => {}) : reply))
+    // The same request may have left already, at the tap that opened the page.
+    const sent = takeFirst(this.$ctx, op, args) ?? callerFor(this.$api)(op, ...args)
+    return sent.then((reply) => (owned.closed ? new Promise<never>(() => {}) : reply))
   }
 
   /**

@@ -1,7 +1,7 @@
 // Without a DOM (the Node side of the tests, a server render) the sanitiser
 // has nothing to parse with: it must never hand the markup on unchecked.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './richText'
+import { sanitizeHtml } from './sanitize'
 
 describe('sanitiser without a DOM', () => {
   it.each([

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify gives false passes under happy-dom: the sanitiser is tested under jsdom.
 import { describe, expect, it } from 'vitest'
-import { rewriteDescription, richTextLink, sanitizeHtml } from './richText'
+import { rewriteDescription, richTextLink } from './richText'
+import { sanitizeHtml } from './sanitize'
 
 const HOSTS = ['img.tovra.example', 'pic.tovra.example']
 

@@ -7,7 +7,7 @@ import { shellState } from '../shell/state'
 import type { PageLayout } from '../shell/pages'
 import { createWebPlatform } from '../platform/web'
 import { PageHost } from '../app/host'
-import { loadPage } from './pages'
+import { firstRequestsOf, loadPage } from './pages'
 import { createServices } from './services'
 import { settings } from '../app/settings'
 import { registry, routeOf, HOME_PAGE, APP_TITLE } from '../app/registry'
@@ -17,7 +17,7 @@ import { startApp } from './boot'
 import { publicQueryText } from '../app/privateQuery'
 import { askHomeFirst } from '../pages/index/requests'
 
-const host = new PageHost({ load: loadPage, stillFailed: (entry) => browserHistory.reopenInFreshDocument(entry) })
+const host = new PageHost({ load: loadPage, firstRequests: firstRequestsOf, stillFailed: (entry) => browserHistory.reopenInFreshDocument(entry) })
 const platform = createWebPlatform({
   registry,
   screen,

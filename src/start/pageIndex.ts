@@ -3,6 +3,7 @@
 // only once a page other than the home tab opens (./pages.ts).
 import type { Component } from 'vue'
 import type { PageClass } from '../app/page'
+import type { FirstRequests } from '../app/firstReplies'
 
 // Only page files: a page folder's other modules are reached through its page.
 // The two page paths that do not end in "index" are named as they are.
@@ -18,3 +19,7 @@ export const views = import.meta.glob<{ default: Component }>([
   '../pages/other/orderTracking.vue',
   '!../pages/placeholder/**',
 ])
+
+// The first requests a page declares beside its code (a `requests.ts` of its
+// folder): small, so they come with this map and leave at the tap.
+export const firstRequests = import.meta.glob<FirstRequests | undefined>(['../pages/**/requests.ts', '!../pages/index/**'], { eager: true, import: 'firstRequests' })

@@ -6,6 +6,8 @@ import { warmOnDemandModules } from '../app/onDemand'
 import type { Component } from 'vue'
 import type { PageClass } from '../app/page'
 import type { PageModule } from '../app/host'
+import type { FirstRequests } from '../app/firstReplies'
+import { firstRequests as homeFirstRequests } from '../pages/index/requests'
 
 type Loader<T> = () => Promise<{ default: T }>
 
@@ -15,6 +17,20 @@ export const HOME_MODULES: { path: string; controller: Loader<PageClass>; view: 
   view: () => import('../pages/index/index.vue'),
 }
 
+type PageIndex = typeof import('./pageIndex')
+let pageIndex: PageIndex | null = null
+const loadIndex = (attempt: number) => importAgain(() => import('./pageIndex'), attempt).then((m) => (pageIndex = m))
+
+/**
+ * The requests a page's first load makes, as its folder declares them: at
+ * once when the page map has loaded, else once it has.
+ */
+export function firstRequestsOf(path: string): FirstRequests | undefined | Promise<FirstRequests | undefined> {
+  if (path === HOME_MODULES.path) return homeFirstRequests
+  const of = (index: PageIndex) => index.firstRequests[`../${path.replace(/\/[^/]*$/, '')}/requests.ts`]
+  return pageIndex ? of(pageIndex) : loadIndex(0).then(of)
+}
+
 /** Loads a page's module; `attempt` counts the retries after a failed load. */
 export async function loadPage(path: string, attempt = 0): Promise<PageModule> {
   let ctl: Loader<PageClass> | undefined
@@ -22,7 +38,7 @@ export async function loadPage(path: string, attempt = 0): Promise<PageModule> {
   if (path === HOME_MODULES.path) ({ controller: ctl, view } = HOME_MODULES)
   else {
     warmOnDemandModules()
-    const index = await importAgain(() => import('./pageIndex'), attempt)
+    const index = pageIndex ?? (await loadIndex(attempt))
     ctl = index.controllers[`../${path}.ts`]
     view = index.views[`../${path}.vue`]
   }

@@ -7,12 +7,9 @@ import type { Query } from '../../platform/platform'
 import { asPageUrl, pathWith, safeDecode, type PageUrl } from '../../app/paths'
 import { hasPendingModal } from '../../app/modal'
 import { asText, isRecord, replyList } from '../../api/envelopes'
-import type { OpArgs, Reply } from '../../api/call'
-import type { OperationName } from '../../api/client'
-import type { ReplyOf } from '../../api/replies'
+import type { Reply } from '../../api/call'
 import type { Banner, BoutiqueModule, Brand, PopupAd } from '../../api/types'
 import type { TimerSlot } from '../../app/timers'
-import { takeFirst } from '../../app/firstReplies'
 import { BIG_BRAND_QUERY, GRID_QUERY, homeUserId, MODULE_QUERY } from './requests'
 
 export interface Channel {
@@ -246,12 +243,6 @@ export default class IndexPage extends Page {
     })
   }
 
-  /** A load's reply: the one the start-up asked for at launch, once, else a request of its own. */
-  private ask<K extends OperationName>(op: K, ...args: OpArgs<K>): Promise<Reply<ReplyOf<K>>> {
-    const first = takeFirst(this.$ctx, op)
-    return first ? first.then((reply) => (this.$closed ? new Promise<never>(() => {}) : reply)) : this.$call(op, ...args)
-  }
-
   /** Starts a request of a kind; the returned check is false once a newer one has started. */
   private begin(kind: Load | 'ad'): () => boolean {
     const n = ++this.seq[kind]
@@ -271,7 +262,7 @@ export default class IndexPage extends Page {
   }
 
   async getMemorial() {
-    const reply = await this.ask('isApprove')
+    const reply = await this.$call('isApprove')
     if (!reply.ok) return
     const value = reply.data.memorial_service?.data
     if (value !== undefined) this.memorial_service = asText(value)
@@ -290,7 +281,7 @@ export default class IndexPage extends Page {
 
   async getAd() {
     const current = this.begin('ad')
-    const reply = await this.ask('getAd', homeUserId(this.$platform.storage))
+    const reply = await this.$call('getAd', homeUserId(this.$platform.storage))
     if (!current() || (!reply.ok && reply.offline) || !this.onTop) return
     const ad = reply.ok ? reply.data[0] : undefined
     if (ad) {
@@ -306,7 +297,7 @@ export default class IndexPage extends Page {
 
   async getSwipper() {
     const current = this.begin('swiper')
-    const reply = await this.ask('getSwipper', homeUserId(this.$platform.storage))
+    const reply = await this.$call('getSwipper', homeUserId(this.$platform.storage))
     if (!current()) return
     if (reply.ok) this.swiperList = reply.data
     this.settle('swiper', reply)
@@ -314,7 +305,7 @@ export default class IndexPage extends Page {
 
   async getGrid() {
     const current = this.begin('grid')
-    const reply = await this.ask('getHomeBanner', GRID_QUERY)
+    const reply = await this.$call('getHomeBanner', GRID_QUERY)
     if (!current()) return
     // The grid's mark is not read: any reply with entries draws them.
     const entries = reply.ok ? reply.data : replyList(reply.body).filter(isRecord)
@@ -324,7 +315,7 @@ export default class IndexPage extends Page {
 
   async getBigBrand() {
     const current = this.begin('brands')
-    const reply = await this.ask('getBigBrand', BIG_BRAND_QUERY)
+    const reply = await this.$call('getBigBrand', BIG_BRAND_QUERY)
     if (!current()) return
     if (reply.ok) {
       this.bigBrand = reply.data.slice(0, 8)
@@ -335,7 +326,7 @@ export default class IndexPage extends Page {
 
   async getBoutique() {
     const current = this.begin('modules')
-    const reply = await this.ask('getDetailClassify', MODULE_QUERY)
+    const reply = await this.$call('getDetailClassify', MODULE_QUERY)
     if (!current()) return
     if (reply.ok) this.boutiqueList = reply.data
     this.hasNetwork = reply.ok || !reply.offline

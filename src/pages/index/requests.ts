@@ -1,12 +1,13 @@
 // The home tab's loads as the page sends them on every show, and as the
 // start-up sends them once at launch, beside the page's code (askHomeFirst).
-import { askFirst } from '../../app/firstReplies'
+import { prepareFirst, type FirstRequests } from '../../app/firstReplies'
 import { appStorage } from '../../app/keys'
 import { isRecord } from '../../api/envelopes'
 import type { NumText } from '../../api/types'
 import type { AppServices } from '../../app/services'
 import type { KeyValueStorage } from '../../platform/platform'
 
+export const HOME_PATH = 'pages/index/index'
 export const GRID_QUERY = { terminalType: 'home_category_m', isAppRequest: 'true', token: '', cityId: 321 }
 export const BIG_BRAND_QUERY = { type: '1', limit: 8 }
 export const MODULE_QUERY = { boutiqueId: -1, home: 1, device: 'w' }
@@ -19,12 +20,17 @@ export function homeUserId(storage: KeyValueStorage): NumText {
 }
 
 /** The memorial switch and the five loads of the home tab's first show. */
-export function askHomeFirst(services: AppServices): void {
+export const firstRequests: FirstRequests = (ask, _query, services) => {
   const userId = homeUserId(services.platform.storage)
-  askFirst(services, 'isApprove')
-  askFirst(services, 'getAd', userId)
-  askFirst(services, 'getSwipper', userId)
-  askFirst(services, 'getHomeBanner', GRID_QUERY)
-  askFirst(services, 'getBigBrand', BIG_BRAND_QUERY)
-  askFirst(services, 'getDetailClassify', MODULE_QUERY)
+  ask('isApprove')
+  ask('getAd', userId)
+  ask('getSwipper', userId)
+  ask('getHomeBanner', GRID_QUERY)
+  ask('getBigBrand', BIG_BRAND_QUERY)
+  ask('getDetailClassify', MODULE_QUERY)
+}
+
+/** The home tab is the first page of every launch: its loads leave before the page is opened. */
+export function askHomeFirst(services: AppServices): void {
+  prepareFirst(services, HOME_PATH, {}, firstRequests)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, openPage, type OpenOptions } from '../../app/testkit'
+import { flush, hostedPages, openPage, type Opened, type OpenOptions } from '../../app/testkit'
 import type { SentRequest } from '../../platform/memory'
 import { BELOW_MINIMUM, NOT_A_NUMBER, OFF_STEP } from '../../app/quantity'
 import ProductDetailsPage, { ADDED, HAZARD_REFUSAL, SHARE_SUMMARY, categoryPath, stockLineOf, taxRatePercent } from './index'
@@ -35,7 +35,11 @@ const refused = (message: string) => ({ body: { mark: 1, data: null, message } }
 
 function setup(o: OpenOptions & { cart?: unknown } = {}) {
   const opened = openPage(ProductDetailsPage, PATH, { query: { skucode: 'TV1' }, below: ['pages/index/index'], ...o })
-  const { s } = opened
+  answer(opened.s, o.cart)
+  return opened
+}
+
+function answer(s: Opened<ProductDetailsPage>['s'], cart?: unknown) {
   s.on(() => true, ok(null))
   s.on(end('pb/product/sku/basic'), ok(BASIC))
   s.on(end('pb/stock/getDetailStockInfo'), ok(STOCK))
@@ -44,7 +48,7 @@ function setup(o: OpenOptions & { cart?: unknown } = {}) {
   s.on(end('pb/product/sku/desc'), ok({ desc: [], videoUrl: [] }))
   s.on(end('pb/product/sku/techparam'), ok([]))
   s.on(end('pb/product/sku/packparam'), ok({ length: 1, width: 2, height: 3, weight: 4 }))
-  s.on(end('mApp/oc/cart/get'), ok(o.cart ?? { productList: [], totalQuantity: 0 }))
+  s.on(end('mApp/oc/cart/get'), ok(cart ?? { productList: [], totalQuantity: 0 }))
   s.on(end('mApp/oc/cart/add'), ok({ productList: [], totalQuantity: 12 }))
   s.on(end('mApp/oc/cart/modify'), ok({}))
   s.on(end('uc/user/queryUserInfo.action'), ok({ company_nature: 2 }))
@@ -52,7 +56,6 @@ function setup(o: OpenOptions & { cart?: unknown } = {}) {
   s.on(end('uc/user/checkHasOrderPrivilege'), ok({ hasOrderPrivilege: true }))
   s.on(end('uc/userAddress/queryUserAddress.action'), ok([]))
   s.on(end('uc/userCollect/checkUserCollect.action'), ok([{ is_collect: '0' }]))
-  return opened
 }
 
 async function shown(o: Parameters<typeof setup>[0] = {}) {
@@ -122,6 +125,59 @@ describe('product details: loading', () => {
     older.resolve(ok({ ...BASIC, productName: '旧' }))
     await flush()
     expect(page.productInfo.productName).toBe('新')
+  })
+})
+
+describe('product details: asked at the tap', () => {
+  const FIRST = ['pb/product/sku/basic', 'pb/product/sku/category', 'pb/product/sku/serviceTag', 'pb/product/sku/desc', 'pb/product/sku/techparam', 'pb/product/sku/packparam']
+  const STOCK_PATH = 'pb/stock/getDetailStockInfo'
+  const BOOK = 'uc/userAddress/queryUserAddress.action'
+  const COLLECT = 'uc/userCollect/checkUserCollect.action'
+
+  // What the tap sends is exactly what the page asks: each request leaves once.
+  it.each([
+    ['a guest', {}, [STOCK_PATH]],
+    ['a stored choice', { token: 'TK', deliveryAddress: { provinceName: '广东省', cityName: '深圳市', cityId: 1607 } }, [STOCK_PATH, COLLECT]],
+    ['a signed-in user whose address book decides', { token: 'TK' }, [BOOK, STOCK_PATH, COLLECT]],
+  ])('%s: the page takes every reply the tap asked for', async (_name, storage, more) => {
+    const h = hostedPages({ storage })
+    answer(h.s)
+    await h.go('/pages/index/index')
+    h.s.requests = []
+    await h.go(`/${PATH}?skucode=TV1`)
+    const page = h.top<ProductDetailsPage>()
+    expect([page.isReady, page.stockLine?.text]).toEqual([true, '库存：有库存'])
+    for (const path of [...FIRST, ...more]) expect([path, h.s.requests.filter((r) => r.path.endsWith(path)).length]).toEqual([path, 1])
+  })
+
+  it('asks the stock beside the product, draws the price before the stock has come, and lets the stock line of the stock reply stand', async () => {
+    const { s, page } = setup()
+    s.holdOn(end('pb/product/sku/basic'))
+    s.holdOn(end(STOCK_PATH))
+    page.onLoad({ skucode: 'TV1' })
+    page.onShow()
+    await flush()
+    const round = () => {
+      const held = s.held.splice(0)
+      return [held.find((h) => h.req.path.endsWith('basic'))!, held.find((h) => h.req.path.endsWith(STOCK_PATH))!]
+    }
+    const [basic, stock] = round()
+    expect([basic, stock].every(Boolean)).toBe(true)
+    basic.resolve(ok(BASIC))
+    await flush()
+    expect([page.isReady, page.stockLine?.text]).toEqual([true, '库存：有库存(基本)'])
+    stock.resolve(ok(STOCK))
+    await flush()
+    expect(page.stockLine).toEqual({ text: '库存：有库存', mark: '当日出货' })
+    // The stock first: the product record's line does not cover it.
+    page.onShow()
+    await flush()
+    const [laterBasic, laterStock] = round()
+    laterStock.resolve(ok({ deliveryStatus: 2, stockDeliveryDesc: { stockName: '库存', stockValue: '库存紧张' } }))
+    await flush()
+    laterBasic.resolve(ok(BASIC))
+    await flush()
+    expect(page.stockLine).toEqual({ text: '库存：库存紧张', mark: '调仓出货' })
   })
 })
 

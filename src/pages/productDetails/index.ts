@@ -6,7 +6,7 @@
 import { Page } from '../../app/page'
 import type { Query } from '../../platform/platform'
 import { asList, asText, field, isRecord } from '../../api/envelopes'
-import type { CartItem, CartLine, CategoryLevels, DeliveryCity, NumText, PackParam, ProductBasic, ProductStock, SpecSelection, SpecValue, StockDeliveryDesc, TechParam } from '../../api/types'
+import type { CartItem, CartLine, CategoryLevels, NumText, PackParam, ProductBasic, ProductStock, SpecSelection, SpecValue, StockDeliveryDesc, TechParam } from '../../api/types'
 import { DEFAULT_CITY_ID, DEFAULT_DELIVERY_CITY } from '../../app/city'
 import { newZavStatus, type ZavStatus } from '../../app/rights'
 import { pathWith, queryText, type PageUrl } from '../../app/paths'
@@ -14,6 +14,7 @@ import { Latch } from '../../app/latch'
 import { Latest } from '../../app/latest'
 import { BELOW_MINIMUM, QuantityRule, readQuantity } from '../../app/quantity'
 import { rewriteDescription } from '../../app/richText'
+import { addressBookQuery, basicQuery, collectQuery, descriptionQuery, fallbackCity, knownCity, paramQuery } from './requests'
 import { cartCount, cartOwner, storedCartOwner } from '../../app/cart'
 import { ShareSheet, type ShareContent } from '../../components/share/sheet'
 
@@ -147,6 +148,8 @@ export default class ProductDetailsPage extends Page {
   readonly shareSheet = new ShareSheet(this)
 
   private readonly latest = new Latest()
+  /** The stock reply of the current city choice brought its own stock line: the product record's gives way. */
+  private stockDescTaken = false
 
   // ---- lifecycle --------------------------------------------------------
 
@@ -184,9 +187,15 @@ export default class ProductDetailsPage extends Page {
   // ---- product record, city and stock --------------------------------------
 
   private loadProduct() {
-    void this.getProductBasic()
+    this.loadRecord()
     void this.getLevels()
     void this.getServiceTag()
+  }
+
+  /** The product record and, beside it, the deliver-to city and its stock: neither waits for the other. */
+  private loadRecord() {
+    void this.getProductBasic()
+    void this.chooseDeliveryCity()
   }
 
   private loadContent() {
@@ -199,7 +208,7 @@ export default class ProductDetailsPage extends Page {
     const current = this.latest.start('product')
     const sku = this.skuCode
     void this.checkCollect()
-    const reply = await this.withLoading(this.$call('getProductBasic', { skuCode: sku, cityId: DEFAULT_CITY_ID, token: this.token }))
+    const reply = await this.withLoading(this.$call('getProductBasic', basicQuery(sku, this.token)))
     if (!current()) return
     if (!reply.ok) {
       this.say(reply.message)
@@ -209,36 +218,30 @@ export default class ProductDetailsPage extends Page {
     const info = reply.data
     this.logUserActionStatistics(2, sku)
     this.productInfo = info
-    if (isRecord(info.stockDeliveryDesc) && !this.getStorageSync('deliveryAddress')) this.stockDeliveryDesc = info.stockDeliveryDesc
+    if (isRecord(info.stockDeliveryDesc) && !this.getStorageSync('deliveryAddress') && !this.stockDescTaken) this.stockDeliveryDesc = info.stockDeliveryDesc
     this.isReady = true
     this.loadFailure = ''
     this.rule = new QuantityRule(info.moq, info.miniAddNum)
     this.quantity = String(this.rule.minimum)
     const price = Number(asText(info.salePrice))
     this.unitPrice = Number.isFinite(price) ? price : 0
-    void this.chooseDeliveryCity()
   }
 
   /** The deliver-to city: the stored choice, the default address, the resolved city, else 上海市. */
   async chooseDeliveryCity() {
     const current = this.latest.start('city')
-    let city: Partial<DeliveryCity> | undefined
-    const stored = this.getStorageSync('deliveryAddress')
-    if (isRecord(stored)) {
-      city = stored
-    } else if (this.token) {
-      const reply = await this.$call('getAddressList', { token: this.token, Page: 1, pageSize: 999 })
+    this.stockDescTaken = false
+    const storage = this.$platform.storage
+    let city = knownCity(storage)
+    if (!city) {
+      const reply = await this.$call('getAddressList', addressBookQuery(this.token))
       if (!current()) return
       if (!reply.ok) {
         this.say(reply.message)
         return
       }
       const home = reply.data.find((a) => asText(a.isDefault) === '1')
-      if (home) city = { provinceName: home.provinceName, cityName: home.cityName, cityId: home.cityId }
-    }
-    if (!city) {
-      const resolved = this.getStorageSync('userLocationDefaultAddress')
-      city = isRecord(resolved) ? resolved : DEFAULT_DELIVERY_CITY
+      city = home ? { provinceName: home.provinceName, cityName: home.cityName, cityId: home.cityId } : fallbackCity(storage)
     }
     this.deliveryAddr = `${asText(city.provinceName)} ${asText(city.cityName)}`
     void this.getStock(city.cityId)
@@ -253,7 +256,10 @@ export default class ProductDetailsPage extends Page {
       return
     }
     this.stockInfo = reply.data
-    if (isRecord(reply.data.stockDeliveryDesc)) this.stockDeliveryDesc = reply.data.stockDeliveryDesc
+    if (isRecord(reply.data.stockDeliveryDesc)) {
+      this.stockDeliveryDesc = reply.data.stockDeliveryDesc
+      this.stockDescTaken = true
+    }
   }
 
   get stockLine(): StockLine | null {
@@ -382,7 +388,7 @@ export default class ProductDetailsPage extends Page {
 
   async getProductDetails() {
     const current = this.latest.start('desc')
-    const reply = await this.$call('getProductDetails', { skuCode: this.skuCode, cityId: String(DEFAULT_CITY_ID), watermark: 'true', token: this.token })
+    const reply = await this.$call('getProductDetails', descriptionQuery(this.skuCode, this.token))
     if (!current()) return
     // The reply's mark is not examined: whatever description it carries is shown.
     const data = field(reply.body, 'data')
@@ -395,13 +401,13 @@ export default class ProductDetailsPage extends Page {
 
   async getTechParams() {
     const current = this.latest.start('tech')
-    const reply = await this.$call('getProductTechparam', { skuCode: this.skuCode, cityId: String(DEFAULT_CITY_ID), token: '' })
+    const reply = await this.$call('getProductTechparam', paramQuery(this.skuCode))
     if (current() && reply.ok) this.techParams = reply.data
   }
 
   async getPackParams() {
     const current = this.latest.start('pack')
-    const reply = await this.$call('getProductPackparam', { skuCode: this.skuCode, cityId: String(DEFAULT_CITY_ID), token: '' })
+    const reply = await this.$call('getProductPackparam', paramQuery(this.skuCode))
     if (current() && reply.ok) this.packParams = reply.data
   }
 
@@ -439,7 +445,7 @@ export default class ProductDetailsPage extends Page {
     this.showSpec = true
     this.variant = vo
     if (asText(vo.skuCode)) this.skuCode = asText(vo.skuCode)
-    void this.getProductBasic()
+    this.loadRecord()
     void this.getLevels()
     this.formatRestStatisticParamsForSpm('clickSku', { skuCode: sku })
     this.loadContent()
@@ -594,7 +600,7 @@ export default class ProductDetailsPage extends Page {
       this.isCollect = false
       return
     }
-    const reply = await this.$call('checkUserCollect', { product_skus: this.skuCode, cityId: DEFAULT_CITY_ID, token })
+    const reply = await this.$call('checkUserCollect', collectQuery(this.skuCode, token))
     if (current() && reply.ok) this.isCollect = asText(reply.data[0]?.is_collect) === '1'
   }
 

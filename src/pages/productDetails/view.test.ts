@@ -11,7 +11,7 @@ function drawn(info: Record<string, unknown>) {
   const k = kit()
   const page = k.make(ProductDetailsPage, { skucode: 'TV1' }, 'pages/productDetails/index')
   Object.assign(page, { isReady: true, productInfo: { skuCode: 'TV1', saleStatus: 1, ...info } })
-  const w = mount(View, { props: { page }, global: { provide: { [servicesKey as symbol]: k.services }, stubs: { RichText: { props: ['html'], template: '<div class="rt">{{ html }}</div>' } } } })
+  const w = mount(View, { props: { page }, global: { provide: { [servicesKey as symbol]: k.services }, stubs: { RichText: { props: ['html'], template: '<div class="rt">{{ html }}</div>' }, NearView: { template: '<div><slot /></div>' } } } })
   return { page, w }
 }
 
