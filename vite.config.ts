@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => ({
   // Every component is written with `setup`: Vue's options API stays out of the first load.
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
     // Tab icons stay files: inlined, every icon would weigh on the first load's script.

@@ -1,6 +1,7 @@
 // A list that the server pages. One explicit state instead of loose flags;
 // replies of superseded requests are dropped; a further page that fails or
 // brings nothing leaves the shown list as it is.
+import { markRaw } from 'vue'
 import type { Reply } from '../api/call'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'failed'
@@ -42,9 +43,15 @@ export interface PagedListOptions {
   shortPageEnds?: boolean
 }
 
-/** `P` is what the source answers: a page, possibly with more of its reply. */
+/**
+ * `P` is what the source answers: a page, possibly with more of its reply.
+ * The rows are held shallowly: a page that arrives replaces `items` with a new
+ * array, and the rows themselves are never made reactive, so that a long list
+ * costs what its rows cost and a view of it can tell a new row from an old one
+ * by identity. A row that changes is replaced, not changed in place.
+ */
 export class PagedList<T, P extends PageOf<T> = PageOf<T>> {
-  items: T[] = []
+  items: T[] = markRaw([])
   state: ListState = 'idle'
   /** Offset of the last page asked for and kept. */
   start = 0
@@ -116,7 +123,7 @@ export class PagedList<T, P extends PageOf<T> = PageOf<T>> {
     this.seq++
     this.source = null
     this.applied = undefined
-    this.items = []
+    this.items = markRaw([])
     this.state = 'idle'
     this.start = 0
     this.total = undefined
@@ -139,7 +146,7 @@ export class PagedList<T, P extends PageOf<T> = PageOf<T>> {
     }
     if (seq !== this.seq) return 'dropped'
     if (!reply.ok) {
-      if (first) this.items = []
+      if (first) this.items = markRaw([])
       this.state = 'failed'
       this.message = reply.message
       this.offline = reply.offline
@@ -152,10 +159,10 @@ export class PagedList<T, P extends PageOf<T> = PageOf<T>> {
     // A restart's total is its own; a further page without one keeps the list's.
     if (first || page.total !== undefined) this.total = page.total
     if (first) {
-      this.items = items
+      this.items = markRaw([...items])
       this.start = 0
     } else if (items.length) {
-      this.items = [...this.items, ...items]
+      this.items = markRaw([...this.items, ...items])
       this.start = start
     }
     const count = this.items.length

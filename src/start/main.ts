@@ -16,6 +16,8 @@ import { tabItems } from './tabs'
 import { startApp } from './boot'
 import { publicQueryText } from '../app/privateQuery'
 import { askHomeFirst } from '../pages/index/requests'
+import { WARM_MARK, watchRequests, whenQuiet } from './network'
+import type { NextPageWarmer } from './warm'
 
 const host = new PageHost({ load: loadPage, firstRequests: firstRequestsOf, stillFailed: (entry) => browserHistory.reopenInFreshDocument(entry) })
 const platform = createWebPlatform({
@@ -24,7 +26,10 @@ const platform = createWebPlatform({
   paymentNotice: settings.paymentNotice,
   observer: {
     opened: (e) => host.opened(e),
-    shown: (e) => host.shown(e),
+    shown: (e) => {
+      host.shown(e)
+      void warmNext().then((w) => w.shown(e.path))
+    },
     hidden: (e) => host.hidden(e),
     closed: (e) => host.closed(e),
     changed: (stack) => {
@@ -42,6 +47,16 @@ const browserHistory = new BrowserHistory({
   shownQuery: publicQueryText,
 })
 const services = createServices(platform, settings)
+// What the user may open next loads while he reads, once the app's requests are quiet.
+const network = watchRequests(platform.http)
+let warmer: Promise<NextPageWarmer> | null = null
+const warmNext = () =>
+  (warmer ??= whenQuiet(network)
+    .then(() => {
+      performance.mark?.(WARM_MARK)
+      return import('./warm')
+    })
+    .then((m) => new m.NextPageWarmer({ load: (path) => loadPage(path), quiet: () => whenQuiet(network) })))
 // The home tab is the first page of every launch: its loads leave now, beside its code.
 askHomeFirst(services)
 host.attach(services)

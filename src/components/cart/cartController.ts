@@ -5,7 +5,9 @@
 // comes. Replies are applied in the order the requests left, never an older
 // one over a newer cart; a refused change restores what the last applied
 // cart holds.
+import { toRaw } from 'vue'
 import { Page } from '../../app/page'
+import { keepEqualRows } from '../../app/rows'
 import { Latch } from '../../app/latch'
 import type { TimerSlot } from '../../app/timers'
 import { pathWith, type PageUrl } from '../../app/paths'
@@ -57,6 +59,8 @@ interface PendingQuantity {
 function isCode(value: unknown, n: number): boolean {
   return value === n || value === String(n)
 }
+
+const lineKey = (line: CartItem) => line.skuCode
 
 function linesOf(value: unknown): CartItem[] {
   return Array.isArray(value) ? (value.filter(isRecord) as CartItem[]) : []
@@ -219,8 +223,9 @@ export class CartController extends Page {
     if (seq <= this.appliedSeq) return
     this.appliedSeq = seq
     this.pending = this.pending.filter((p) => p.seq > seq)
-    const productList = linesOf(data.productList)
-    const invalidProductList = linesOf(data.invalidProductList)
+    // Lines whose content did not change stay the very objects drawn: only what changed is drawn again.
+    const productList = keepEqualRows(toRaw(this.productList), linesOf(data.productList), lineKey)
+    const invalidProductList = keepEqualRows(toRaw(this.invalidProductList), linesOf(data.invalidProductList), lineKey)
     this.productList = productList
     this.invalidProductList = invalidProductList
     this.finalAmount = data.finalAmount ?? ''

@@ -114,12 +114,12 @@ export default class ProductListController extends Page {
     if (codes.length === 0) return
     const reply = await this.$call('serviceTag', { skuCodes: codes.join(',') })
     if (!reply.ok) return
-    const tags = { ...this.serviceTags }
+    // Label by label: a card is drawn again only when its own label changes.
+    const tags = this.serviceTags
     for (const entry of reply.data) {
       const sku = asText(entry.sku)
-      if (sku) tags[sku] = entry.serviceTag
+      if (sku && !(sku in tags && tags[sku] === entry.serviceTag)) tags[sku] = entry.serviceTag
     }
-    this.serviceTags = tags
   }
 
   hasServiceTag(card: ProductCard): boolean {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ProductList from './index.vue'
+import ProductListController from './controller'
 import { servicesKey } from '../../app/inject'
 import { flush, kit } from '../../app/testkit'
 
@@ -29,5 +30,39 @@ describe('product card prices', () => {
     expect(main).toEqual([`${emphasised} ${price[emphasised as '未税']}`])
     expect(minor).toEqual([`${other} ${price[other]}`])
     w.unmount()
+  })
+})
+
+describe('product cards of a growing list', () => {
+  const card = (n: number) => ({ skuCode: `TV-${n}`, productName: `六角螺栓 ${n}`, nakedPrice: '8.85', salePrice: '10.00', isAreaLimit: n === 3 ? 1 : 0 })
+  const page = (from: number) => Array.from({ length: 20 }, (_, i) => card(from + i))
+
+  it('draws only the cards of a page appended, keeps one node tree per card, and a label redraws only its own run', async () => {
+    const k = kit()
+    k.p.http.script.on('serviceTag', (req) => ({ body: { mark: 0, data: req.query.skuCodes.split(',').map((sku) => ({ sku, serviceTag: 0 })) } }))
+    // Called once for every card each time it is drawn.
+    const drawn = vi.spyOn(ProductListController.prototype, 'hasServiceTag')
+    let list = page(0)
+    const w = mount(ProductList, { props: { productList: list }, global: { provide: { [servicesKey as symbol]: k.services } } })
+    await flush()
+    expect(w.findAll('[data-testid="product-card"]')).toHaveLength(20)
+    const first = w.find('[data-testid="product-card"]').element
+    drawn.mockClear()
+    await w.setProps({ productList: (list = [...list, ...page(20)]) })
+    await flush()
+    const skus = () => [...new Set(drawn.mock.calls.map((c) => String(c[0].skuCode)))].sort()
+    // The new cards are drawn, and again as their labels come; the cards drawn before, never.
+    expect([w.findAll('[data-testid="product-card"]').length, skus()]).toEqual([40, page(20).map((c) => c.skuCode).sort()])
+    expect(w.find('[data-testid="product-card"]').element).toBe(first)
+    // The area mark and the stock line are drawn from attributes, not elements of their own.
+    expect(w.findAll('[data-testid="product-card"]')[3].find('[data-limit="区域限制"]').exists()).toBe(true)
+    drawn.mockClear()
+    k.p.http.script.on('serviceTag', (req) => ({ body: { mark: 0, data: req.query.skuCodes.split(',').map((sku) => ({ sku, serviceTag: sku === 'TV-25' ? 1 : 0 })) } }))
+    await w.setProps({ productList: (list = [...list, ...page(40)]) })
+    await flush()
+    expect(skus()).toEqual([...page(20), ...page(40)].map((c) => c.skuCode).sort())
+    expect(w.findAll('.plist-tagged').map((c) => c.text())).toEqual([expect.stringContaining('TV-25')])
+    w.unmount()
+    drawn.mockRestore()
   })
 })
