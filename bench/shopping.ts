@@ -72,6 +72,11 @@ interface LoadedFile {
   gzip: number
 }
 
+/** The mark the app sets when it starts fetching the next pages' code (src/start/main.ts). */
+const WARM_MARK = 'tovra:warm-next-pages'
+/** Long enough after the first load for the app to have fetched ahead. */
+const WARM_WAIT_MS = 4000
+
 /** What the home tab fetches on a cold load: JS and CSS by gzip transfer bytes, and every request. */
 const homeFirstLoad: Measurement = {
   name: 'Home first load',
@@ -100,8 +105,15 @@ const homeFirstLoad: Measurement = {
       // Chunks fetched right after the first frame still belong to the first load.
       await page.waitForLoadState('networkidle', { timeout: 60_000 })
       drawnTime(bench, await readMarks(page))
-
-      const loaded = (await Promise.all(files)).filter((f): f is LoadedFile => f !== null)
+      // The code the app fetches ahead for the next pages, once it is quiet, is no part of the first load.
+      await page.waitForTimeout(WARM_WAIT_MS)
+      const ahead = await page.evaluate((mark) => {
+        const at = performance.getEntriesByName(mark)[0]?.startTime
+        return at === undefined ? [] : performance.getEntriesByType('resource').filter((e) => e.startTime >= at).map((e) => new URL(e.name).pathname)
+      }, WARM_MARK)
+      const fetched = (await Promise.all(files)).filter((f): f is LoadedFile => f !== null)
+      const loaded = fetched.filter((f) => !ahead.includes(f.url))
+      const later = fetched.filter((f) => ahead.includes(f.url))
       const sum = (k: LoadedFile['kind'] | null, field: 'encoded' | 'gzip') => loaded.filter((f) => !k || f.kind === k).reduce((a, f) => a + f[field], 0)
       const count = (k: LoadedFile['kind']) => loaded.filter((f) => f.kind === k).length
       if (loaded.some((f) => Math.abs(f.encoded - f.gzip) > 64)) {
@@ -113,7 +125,8 @@ const homeFirstLoad: Measurement = {
         { measure: 'Home first-load JS + CSS (gzip transfer)', profile: '—', value: kib(sum(null, 'encoded')), detail: `${bytes(sum(null, 'encoded'))}; own gzip -9: ${bytes(sum(null, 'gzip'))}` },
         { measure: '  of which JS', profile: '—', value: kib(sum('js', 'encoded')), detail: `${count('js')} files` },
         { measure: '  of which CSS', profile: '—', value: kib(sum('css', 'encoded')), detail: `${count('css')} files` },
-        { measure: 'Home first-load requests', profile: '—', value: String(requests), detail: types },
+        { measure: 'Home first-load requests', profile: '—', value: String(requests - later.length), detail: types },
+        { measure: 'Next pages\' code fetched ahead, once quiet', profile: '—', value: kib(later.reduce((a, f) => a + f.encoded, 0)), detail: `${later.length} files, after the first load` },
       ]
     })
   },

@@ -24,8 +24,7 @@ class Reader extends Page {
   }
 }
 
-// The same request as the page's, its members in another order.
-const declared: FirstRequests = (ask, query) => ask('getProductBasic', { token: '', cityId: 321, skuCode: queryText(query, 'skucode') })
+const declared: FirstRequests = (ask, query) => ask('getProductBasic', { skuCode: queryText(query, 'skucode'), cityId: 321, token: '' })
 
 /** The page host with a page whose code arrives only when the test lets it. */
 function hosted() {

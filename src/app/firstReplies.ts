@@ -19,46 +19,50 @@ export type Ask = <K extends OperationName>(op: K, ...args: OpArgs<K>) => void
 
 /**
  * The requests a page's first load makes, built from its query and what is
- * stored, exactly as the page builds them (the page takes only an identical
- * request). Only reads belong here: nothing that changes the store's state.
+ * stored exactly as the page builds them (the page takes only an identical
+ * request: build both with the same helpers). `ask` sends at once; `later`
+ * once the next frame has been drawn, for what the first screen does not
+ * show, so that it neither delays the tap nor the replies that screen waits
+ * for (the page asking meanwhile gets the same reply). Only reads belong
+ * here: nothing that changes the store's state.
  */
-export type FirstRequests = (ask: Ask, query: Query, services: AppServices) => void
+export type FirstRequests = (ask: Ask, query: Query, services: AppServices, later: Ask) => void
 
 interface Prepared {
-  path: string
-  query: string
+  /** The page's path and query. */
+  page: string
   /** The page entry the replies are for; undefined until a page is opened for them. */
-  owner: number | undefined
+  owner?: number
   at: number
   replies: Map<string, Promise<Reply<unknown>>>
 }
 
-const byServices = new WeakMap<AppServices['api'], Prepared[]>()
+const byServices = new WeakMap<object, Prepared[]>()
 
 function held(services: AppServices): Prepared[] {
   let list = byServices.get(services.api)
-  if (!list) {
-    list = []
-    byServices.set(services.api, list)
-  }
+  if (!list) byServices.set(services.api, (list = []))
   return list
 }
 
-/** A request's key: the operation and its arguments, whatever the order of their members. */
-function keyOf(op: string, args: readonly unknown[]): string {
-  return op + ' ' + JSON.stringify(args, (_k, v: unknown) => (v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1))) : v))
+const pageOf = (path: string, query: Query) => path + JSON.stringify(query)
+
+/** Resolves once the next frame has been drawn (at once where nothing draws frames). */
+function afterFrame(services: AppServices): Promise<void> {
+  const timers = services.platform.timers
+  return new Promise((ok) => {
+    const frame = globalThis.requestAnimationFrame
+    if (frame) frame(() => timers.setTimeout(ok, 0))
+    else timers.setTimeout(ok, 0)
+  })
 }
+const fresh = (services: AppServices, p: Prepared) => services.platform.timers.now() - p.at <= FIRST_REPLY_MS
 
-const queryKey = (query: Query) => keyOf('', [query])
-
-function fresh(services: AppServices, p: Prepared): boolean {
-  return services.platform.timers.now() - p.at <= FIRST_REPLY_MS
-}
-
-/** Forgets what is too old to be taken. */
-function prune(services: AppServices): Prepared[] {
+/** Keeps what `keep` accepts (and is not too old). */
+function keep(services: AppServices, keep: (p: Prepared) => boolean): Prepared[] {
   const list = held(services)
-  for (let i = list.length - 1; i >= 0; i--) if (!fresh(services, list[i])) list.splice(i, 1)
+  const kept = list.filter((p) => fresh(services, p) && keep(p))
+  list.splice(0, list.length, ...kept)
   return list
 }
 
@@ -66,36 +70,36 @@ function prune(services: AppServices): Prepared[] {
 export function prepareFirst(services: AppServices, path: string, query: Query, requests: FirstRequests, owner?: number): void {
   const replies = new Map<string, Promise<Reply<unknown>>>()
   const call = callerFor(services.api)
-  const ask: Ask = (op, ...args) => {
-    const key = keyOf(op, args)
-    if (!replies.has(key)) replies.set(key, call(op, ...args))
-  }
+  const asker =
+    (wait: boolean): Ask =>
+    (op, ...args) => {
+      const key = op + JSON.stringify(args)
+      if (!replies.has(key)) replies.set(key, wait ? afterFrame(services).then(() => call(op, ...args)) : call(op, ...args))
+    }
   try {
-    requests(ask, query, services)
+    requests(asker(false), query, services, asker(true))
   } catch (e) {
     // A declaration that fails only costs the head start: the page asks itself.
     console.error(e)
   }
-  if (replies.size) prune(services).push({ path, query: queryKey(query), owner, at: services.platform.timers.now(), replies })
+  if (replies.size) keep(services, () => true).push({ page: pageOf(path, query), owner, at: services.platform.timers.now(), replies })
 }
 
 /** Gives the replies asked for a page at `path` with `query`, not yet given to a page, to the page `owner`; false when there are none. */
 export function claimFirst(services: AppServices, path: string, query: Query, owner: number): boolean {
-  const key = queryKey(query)
-  const found = prune(services).find((p) => p.owner === undefined && p.path === path && p.query === key)
+  const found = keep(services, () => true).find((p) => p.owner === undefined && p.page === pageOf(path, query))
   if (found) found.owner = owner
-  return found !== undefined
+  return !!found
 }
 
 /** Drops what was asked for a page that has closed. */
 export function dropFirst(services: AppServices, owner: number): void {
-  const list = held(services)
-  for (let i = list.length - 1; i >= 0; i--) if (list[i].owner === owner) list.splice(i, 1)
+  keep(services, (p) => p.owner !== owner)
 }
 
 /** How many replies asked ahead wait for a page to take them. */
 export function firstRepliesHeld(services: AppServices): number {
-  return prune(services).reduce((n, p) => n + p.replies.size, 0)
+  return keep(services, () => true).reduce((n, p) => n + p.replies.size, 0)
 }
 
 /**
@@ -106,15 +110,10 @@ export function takeFirst<K extends OperationName>(ctx: PageContext, op: K, args
   const list = byServices.get(ctx.api)
   if (!list?.length) return undefined
   const { path, query, pageId } = ctx.route
-  const mine = list.filter((p) => (p.owner === undefined ? p.path === path && p.query === queryKey(query) : p.owner === pageId))
-  if (!mine.length) return undefined
-  const key = keyOf(op, args)
-  for (const p of mine) {
-    const reply = p.replies.get(key)
-    if (!reply) continue
-    p.replies.delete(key)
-    if (!p.replies.size) list.splice(list.indexOf(p), 1)
-    return fresh(ctx, p) ? (reply as Promise<Reply<ReplyOf<K>>>) : undefined
-  }
-  return undefined
+  const key = op + JSON.stringify(args)
+  const found = list.find((p) => (p.owner === undefined ? p.page === pageOf(path, query) : p.owner === pageId) && p.replies.has(key))
+  if (!found) return undefined
+  const reply = found.replies.get(key)
+  found.replies.delete(key)
+  return fresh(ctx, found) ? (reply as Promise<Reply<ReplyOf<K>>>) : undefined
 }

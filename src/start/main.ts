@@ -16,7 +16,6 @@ import { tabItems } from './tabs'
 import { startApp } from './boot'
 import { publicQueryText } from '../app/privateQuery'
 import { askHomeFirst } from '../pages/index/requests'
-import { WARM_MARK, watchRequests, whenQuiet } from './network'
 import type { NextPageWarmer } from './warm'
 
 const host = new PageHost({ load: loadPage, firstRequests: firstRequestsOf, stillFailed: (entry) => browserHistory.reopenInFreshDocument(entry) })
@@ -47,16 +46,22 @@ const browserHistory = new BrowserHistory({
   shownQuery: publicQueryText,
 })
 const services = createServices(platform, settings)
-// What the user may open next loads while he reads, once the app's requests are quiet.
-const network = watchRequests(platform.http)
+// What the user may open next loads while he reads: the code that fetches it
+// comes once nothing has been fetched for a second after the first page was
+// shown (the bench reads the mark).
+const quietSecond = () =>
+  new Promise<void>((ok) => {
+    const check = () => (performance.now() - Math.max(0, ...performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd)) < 1000 ? setTimeout(check, 250) : ok())
+    setTimeout(check, 1000)
+  })
 let warmer: Promise<NextPageWarmer> | null = null
 const warmNext = () =>
-  (warmer ??= whenQuiet(network)
+  (warmer ??= quietSecond()
     .then(() => {
-      performance.mark?.(WARM_MARK)
+      performance.mark('tovra:warm-next-pages')
       return import('./warm')
     })
-    .then((m) => new m.NextPageWarmer({ load: (path) => loadPage(path), quiet: () => whenQuiet(network) })))
+    .then((m) => m.startWarming(platform.http, loadPage)))
 // The home tab is the first page of every launch: its loads leave now, beside its code.
 askHomeFirst(services)
 host.attach(services)

@@ -4,6 +4,8 @@
 import type { Component } from 'vue'
 import type { PageClass } from '../app/page'
 import type { FirstRequests } from '../app/firstReplies'
+// The shared widgets no home tab draws register as this map loads.
+import '../components/more'
 
 // Only page files: a page folder's other modules are reached through its page.
 // The two page paths that do not end in "index" are named as they are.

@@ -3,7 +3,9 @@
 // (the page is drawn, the first load is over), one page at a time, each
 // waiting for quiet again, so that it never stands in the way of what the
 // user asked for. A tap then finds its page's code already there. This module
-// itself loads only then: nothing of it is on the first load's path.
+// itself loads only once the first page has been shown and the app is quiet:
+// nothing of it is on the first load's path.
+import type { Http } from '../platform/platform'
 
 /** Pages one tap away, by the page shown. */
 export const NEXT_PAGES: Record<string, readonly string[]> = {
@@ -17,6 +19,58 @@ export const NEXT_PAGES: Record<string, readonly string[]> = {
   'pages/cart/index': ['pages/order/orderSubmit/index', 'pages/productDetails/index'],
   'pages/cartNoTabbar/index': ['pages/order/orderSubmit/index', 'pages/productDetails/index'],
   'pages/order/orderSubmit/index': ['pages/order/pay/index'],
+}
+
+/** How long everything the page fetches must have been quiet before code is fetched ahead. */
+export const QUIET_MS = 1000
+
+export interface Quiet {
+  /** Milliseconds since the last fetch ended; 0 while one of the app's requests is on its way. */
+  quietFor(): number
+}
+
+/**
+ * The app's requests on their way (counted from now on, `http.request` is
+ * wrapped in place) and the end of the page's last fetch of any kind (its
+ * pictures and scripts too, from the browser's resource timing).
+ */
+export function watchQuiet(http: Http, now: () => number = () => performance.now()): Quiet {
+  let open = 0
+  let last = now()
+  const request = http.request.bind(http)
+  http.request = (req) => {
+    open++
+    return request(req).finally(() => {
+      open--
+      last = Math.max(last, now())
+    })
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) last = Math.max(last, (e as PerformanceResourceTiming).responseEnd)
+    }).observe({ type: 'resource', buffered: true })
+  } catch {
+    // No resource timing: the app's own requests are what counts.
+  }
+  return { quietFor: () => (open > 0 ? 0 : now() - last) }
+}
+
+function browserIdle(fn: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  if (idle) idle(fn, { timeout: 2000 })
+  else setTimeout(fn, 0)
+}
+
+/** Resolves once everything has been quiet for QUIET_MS and the browser is idle. */
+export function whenQuiet(quiet: Quiet, idle: (fn: () => void) => void = browserIdle): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const q = quiet.quietFor()
+      if (q < QUIET_MS) setTimeout(check, Math.max(50, QUIET_MS - q))
+      else idle(resolve)
+    }
+    check()
+  })
 }
 
 export interface WarmOptions {
@@ -34,11 +88,9 @@ export class NextPageWarmer {
 
   /** A page was shown: the pages one tap from it come first. */
   shown(path: string): void {
-    const next = (NEXT_PAGES[path] ?? []).filter((p) => !this.warmed.has(p))
-    this.queue = [...next, ...this.queue.filter((p) => !next.includes(p))]
-    // The page itself needs no warming any more.
     this.warmed.add(path)
-    this.queue = this.queue.filter((p) => p !== path)
+    const next = (NEXT_PAGES[path] ?? []).filter((p) => !this.warmed.has(p))
+    this.queue = [...next, ...this.queue.filter((p) => !next.includes(p) && !this.warmed.has(p))]
     if (!this.running && this.queue.length) void this.run()
   }
 
@@ -57,4 +109,10 @@ export class NextPageWarmer {
       this.running = false
     }
   }
+}
+
+/** The warmer of the browser app. */
+export function startWarming(http: Http, load: (path: string) => Promise<unknown>): NextPageWarmer {
+  const quiet = watchQuiet(http)
+  return new NextPageWarmer({ load, quiet: () => whenQuiet(quiet) })
 }

@@ -34,6 +34,19 @@ describe('near view', () => {
     w.unmount()
   })
 
+  it('with idle, draws once the browser is idle even far from the screen', async () => {
+    let idle: (() => void) | null = null
+    vi.stubGlobal('IntersectionObserver', class { observe() {} disconnect() {} })
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => ((idle = fn), 1))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    const w = mount(NearView, { props: { idle: true }, slots: { default: '<p class="inside">说明</p>' } })
+    expect(w.find('.inside').exists()).toBe(false)
+    idle!()
+    await nextTick()
+    expect(w.find('.inside').exists()).toBe(true)
+    w.unmount()
+  })
+
   it('draws at once where the browser cannot tell', async () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const w = mount(NearView, { slots: { default: '<p class="inside">说明</p>' } })

@@ -114,11 +114,14 @@ export default class ProductListController extends Page {
     if (codes.length === 0) return
     const reply = await this.$call('serviceTag', { skuCodes: codes.join(',') })
     if (!reply.ok) return
-    // Label by label: a card is drawn again only when its own label changes.
+    // Label by label, and only where what a card shows changes: a card is
+    // drawn again only when its own label appears or goes.
     const tags = this.serviceTags
+    const cards = new Map(this.dataList.map((c) => [asText(c.skuCode), c]))
     for (const entry of reply.data) {
       const sku = asText(entry.sku)
-      if (sku && !(sku in tags && tags[sku] === entry.serviceTag)) tags[sku] = entry.serviceTag
+      if (!sku) continue
+      if (sku in tags ? tags[sku] !== entry.serviceTag : Boolean(entry.serviceTag) !== Boolean(cards.get(sku)?.serviceTag)) tags[sku] = entry.serviceTag
     }
   }
 

@@ -3,6 +3,7 @@
 import type { FirstRequests } from '../../app/firstReplies'
 import { DEFAULT_CITY_ID, DEFAULT_DELIVERY_CITY } from '../../app/city'
 import { appStorage } from '../../app/keys'
+import { storedCartOwner } from '../../app/cart'
 import { queryText } from '../../app/paths'
 import { asText, isRecord } from '../../api/envelopes'
 import type { DeliveryCity } from '../../api/types'
@@ -31,8 +32,12 @@ export function knownCity(storage: KeyValueStorage): Partial<DeliveryCity> | nul
   return asText(appStorage(storage).get('token')) ? null : fallbackCity(storage)
 }
 
-/** The product, its stock (or the address book that decides its city), path, label, content and favourite state. */
-export const firstRequests: FirstRequests = (ask, query, services) => {
+/**
+ * The product and its stock (or the address book that decides its city) at
+ * once; once the page has drawn its first frame the path, label, favourite
+ * state, cart badge, description and parameters.
+ */
+export const firstRequests: FirstRequests = (ask, query, services, later) => {
   const storage = services.platform.storage
   const skuCode = queryText(query, 'skucode')
   const token = asText(appStorage(storage).get('token'))
@@ -40,10 +45,11 @@ export const firstRequests: FirstRequests = (ask, query, services) => {
   const city = knownCity(storage)
   if (city) ask('getProductStock', { skuCode, cityId: city.cityId })
   else ask('getAddressList', addressBookQuery(token))
-  ask('getlevel', { skuCode })
-  ask('serviceTag', { skuCodes: skuCode })
-  if (token) ask('checkUserCollect', collectQuery(skuCode, token))
-  ask('getProductDetails', descriptionQuery(skuCode, token))
-  ask('getProductTechparam', paramQuery(skuCode))
-  ask('getProductPackparam', paramQuery(skuCode))
+  later('getlevel', { skuCode })
+  later('serviceTag', { skuCodes: skuCode })
+  if (token) later('checkUserCollect', collectQuery(skuCode, token))
+  later('getCart', storedCartOwner(storage))
+  later('getProductDetails', descriptionQuery(skuCode, token))
+  later('getProductTechparam', paramQuery(skuCode))
+  later('getProductPackparam', paramQuery(skuCode))
 }

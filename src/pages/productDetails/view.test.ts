@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import View from './index.vue'
@@ -37,9 +37,15 @@ describe('product details view', () => {
       { cnName: '商品介绍', enName: 'Intro', html: '<p>a</p>' },
       { cnName: '品牌故事', enName: 'KvPic', html: '<p>b</p>' },
     ]
-    await nextTick()
-    expect(w.findAll('.pd-desc__title').map((t) => t.text())).toEqual(['商品介绍 Intro'])
+    await vi.waitFor(() => expect(w.findAll('.pd-desc__title').map((t) => t.text())).toEqual(['商品介绍 Intro']))
     expect(w.findAll('.rt')).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('draws the price and the buying controls in the first frame, what lies below the first screen in the next', async () => {
+    const { w } = drawn({ salePrice: 11.3, saleUom: '把' })
+    expect([w.find('[data-testid="sale-price"]').text(), buttons(w).includes('立即购买'), w.find('.pd-promise').exists()]).toEqual(['含税 ¥11.3/ 把', true, false])
+    await vi.waitFor(() => expect(w.find('.pd-promise').exists()).toBe(true))
     w.unmount()
   })
 
