@@ -56,6 +56,12 @@ export interface DemoAddress {
   area_name: string
   area_id: number
   detailAddress: string
+  /** 0: managed by the company, no change in the app; 1 when absent. */
+  addressUserType?: number
+  /** The country of `countryList`; 1 (中国) when absent. */
+  country_id?: number
+  zip_code?: string
+  email?: string
 }
 
 export interface ActionRecord {

@@ -27,11 +27,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   bindWxUser: 'WeChat only',
   unBindWxUser: 'never used by the app',
   // Address book and invoice titles
-  addAddress: 'addresses issue',
-  editAddress: 'addresses issue',
-  setDefalutAddress: 'addresses issue',
-  deleteAddress: 'addresses issue',
-  countryList: 'addresses issue',
   addUserBill: 'invoices issue',
   updateUserBill: 'invoices issue',
   deleteUserBill: 'invoices issue',
