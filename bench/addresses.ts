@@ -14,6 +14,7 @@ import {
   type Figure,
   type Measurement,
   withPage,
+  timedPerProfile,
   timeInPage,
   benchToken,
   storeCall,
@@ -134,27 +135,18 @@ const bookFigures: Measurement = {
       )
       if (added.mark !== 0) throw new Error(`The bench address was refused: ${added.message}`)
     }
-    const figures: Figure[] = []
-    for (const profile of PROFILES) {
-      const times: number[] = []
-      for (let i = 0; i < bench.runs; i++) {
-        await withPage(bench, profile, async (page) => {
-          await page.addInitScript(storeToken(token))
-          await page.goto(bench.baseUrl + '#/pages/userCenter/index', { waitUntil: 'commit', timeout: 60_000 })
-          const row = page.locator('[data-page="pages/userCenter/index"] button.menu-row', { hasText: '收货地址' })
-          await row.waitFor({ timeout: 60_000 })
-          await page.waitForLoadState('networkidle', { timeout: 60_000 })
-          const t = await timeInPage(
-            page,
-            `[...document.querySelectorAll('[data-page="pages/userCenter/index"] button.menu-row')].find((b) => b.textContent.includes('收货地址')).click()`,
-            `(document.querySelector('${BOOK}')?.querySelectorAll('[data-testid="address-entry"]').length ?? 0) >= ${BOOK_SIZE}`,
-          )
-          if (t !== null) times.push(t)
-        })
-      }
-      figures.push({ measure: `我的 "收货地址" to a book of ${BOOK_SIZE} drawn`, profile: profile.name, value: times.length ? spread(times, ms) : 'not drawn', detail: `${times.length} runs` })
-    }
-    return figures
+    return timedPerProfile(bench, `我的 "收货地址" to a book of ${BOOK_SIZE} drawn`, async (page) => {
+      await page.addInitScript(storeToken(token))
+      await page.goto(bench.baseUrl + '#/pages/userCenter/index', { waitUntil: 'commit', timeout: 60_000 })
+      const row = page.locator('[data-page="pages/userCenter/index"] button.menu-row', { hasText: '收货地址' })
+      await row.waitFor({ timeout: 60_000 })
+      await page.waitForLoadState('networkidle', { timeout: 60_000 })
+      return timeInPage(
+        page,
+        `[...document.querySelectorAll('[data-page="pages/userCenter/index"] button.menu-row')].find((b) => b.textContent.includes('收货地址')).click()`,
+        `(document.querySelector('${BOOK}')?.querySelectorAll('[data-testid="address-entry"]').length ?? 0) >= ${BOOK_SIZE}`,
+      )
+    })
   },
 }
 

@@ -1,9 +1,5 @@
-import { currentPage, expect, expectOnPage, freshPhone, openCardList, register, signInAs, stored, test } from './helpers'
+import { currentPage, expect, expectOnPage, freshPhone, individualToCheckout, openCardList, register, signInAs, stored, test } from './helpers'
 import type { Locator, Page } from '@playwright/test'
-import { products } from '../demo-store/catalogue/seed'
-
-/** The hazardous line of `geren`'s seeded cart, which an individual may not order. */
-const hazardous = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
 
 /** 我的 → "收货地址": the shipping book in its managing mode. */
 async function openShippingBook(page: Page): Promise<Locator> {
@@ -84,16 +80,7 @@ test('the shipping book edits an address into the default and deletes another, a
 
 test('an invoice address added with the region picker is chosen for the order at checkout', async ({ page }) => {
   await signInAs(page, 'geren')
-  await page.goto('/#/pages/cart/index')
-  await expectOnPage(page, 'pages/cart/index')
-  const cart = currentPage(page)
-  await expect(cart.getByTestId('cart-line').first()).toBeVisible()
-  const check = cart.locator(`[data-testid="cart-line"][data-sku="${hazardous.skuCode}"]`).getByTestId('line-check')
-  await check.click()
-  await expect(check).toHaveAttribute('aria-pressed', 'false')
-  await cart.getByTestId('cart-submit').click()
-  await expectOnPage(page, 'pages/order/orderSubmit/index')
-  const checkout = currentPage(page)
+  const checkout = await individualToCheckout(page)
   await checkout.getByTestId('invoice').click()
   await expectOnPage(page, 'pages/invoice/invoiceList/index')
   const titles = currentPage(page)

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 import { LANE_COOKIE } from '../demo-store/lanes'
+import { products } from '../demo-store/catalogue/seed'
 
 /**
  * The journeys' `test`: each test runs in a fresh lane of the demo store (a
@@ -100,3 +101,20 @@ export async function register(page: Page, phone: string, password: string) {
   expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
 }
 
+
+/**
+ * From `geren`'s seeded cart to checkout without its hazardous line, which an
+ * individual may not order; answers the checkout page.
+ */
+export async function individualToCheckout(page: Page) {
+  const hazardous = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
+  await page.goto('/#/pages/cart/index')
+  await expectOnPage(page, 'pages/cart/index')
+  const cart = currentPage(page)
+  const check = cart.locator(`[data-testid="cart-line"][data-sku="${hazardous.skuCode}"]`).getByTestId('line-check')
+  await check.click()
+  await expect(check).toHaveAttribute('aria-pressed', 'false')
+  await cart.getByTestId('cart-submit').click()
+  await expectOnPage(page, 'pages/order/orderSubmit/index')
+  return currentPage(page)
+}

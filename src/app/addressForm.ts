@@ -6,10 +6,12 @@ import { Latest } from './latest'
 import { firstFailure, type Rule } from './forms'
 import { getAddress, pasteInto, pasteRows, pasteTextarea, smart, type Fill, type ParserVariant } from './addressParser'
 import { CHINA_ID, regionList, treeOfReply, type Region } from './regions'
-import { saveBody, type AddressBoxes, type CheckedForm, type FormKind, type RecordKeys } from './addressRecords'
+import { changedFrom, landlineParts, recordBody, saveBody, type AddressBoxes, type CheckedForm, type FormKind, type RecordKeys } from './addressRecords'
+import { queryText } from './paths'
+import { Submission } from './submission'
+import type { Query } from '../platform/platform'
 import { RegionPicker, type PickerVariant } from '../components/RegionPicker/picker'
 import type { AddressSaveBody, Country, NumText } from '../api/types'
-import type { Submission } from './submission'
 import type { Reply } from '../api/call'
 
 /** The page message shows this long; a newer one replaces it. */
@@ -230,5 +232,65 @@ export abstract class AddressFormPage extends Page implements AddressBoxes {
 
   onBackPress() {
     this.closeModalOnBack()
+  }
+}
+
+/**
+ * The two edit forms: the record handed over in the query fills the form and
+ * is what the save is compared with; "保存" sends only what changed, and the
+ * switch of an address that was the default stays on.
+ */
+export abstract class EditFormPage extends AddressFormPage {
+  abstract override readonly kind: 'shippingEdit' | 'invoiceEdit'
+  /** The address was the book's default when the form opened: its switch stays on. */
+  wasDefault = false
+
+  private record: Record<string, string> = {}
+  private keys: RecordKeys = { id: '', addressType: '', addressUserType: '' }
+  private leaving = false
+  private readonly saving = new Submission<EditPlan, unknown>({ final: true })
+
+  /** After the last request went through: how the form closes. */
+  protected abstract saved(): void
+
+  /** Fills the boxes and the held region from the query, each value decoded once. */
+  protected fillFrom(query: Query): (name: string) => string {
+    const q = (name: string) => queryText(query, name)
+    this.record = recordBody(this.kind, q)
+    this.keys = { id: q('id'), addressType: q('addressType'), addressUserType: q('addressUserType') }
+    this.receiver = q('receiverName')
+    this.mobile = q('cellPhone')
+    ;[this.areaCode, this.landline, this.extension] = landlineParts(q('telephone'))
+    this.company = q('companyName')
+    this.detail = q('detailAddress')
+    this.wasDefault = q('isDefault') === '1'
+    this.isDefault = this.wasDefault
+    this.picker.hold([q('provinceName'), q('cityName'), q('areaName')], [q('provinceId'), q('cityId'), q('areaId')])
+    return q
+  }
+
+  toggleDefault() {
+    if (!this.wasDefault) this.isDefault = !this.isDefault
+  }
+
+  protected leave(pages: number) {
+    this.leaving = true
+    void this.navigateBackTo(pages)
+  }
+
+  async save() {
+    if (this.leaving || this.saving.busy) return
+    const body = this.checkedBody(this.keys)
+    if (!body) return
+    const plan: EditPlan = { body, edit: changedFrom(this.record, body), makeDefault: this.isDefault }
+    if (!plan.edit && !(this.isDefault && !this.wasDefault)) return this.leave(1)
+    this.freshen(this.saving, plan)
+    const sent = await this.saving.run({ prepare: () => plan, send: (p) => this.sendEdit(p) })
+    if (sent.outcome === 'done') {
+      this.leaving = true
+      this.saved()
+    } else if (sent.outcome === 'refused' || sent.outcome === 'unanswered') {
+      this.say(sent.message)
+    }
   }
 }

@@ -17,6 +17,7 @@ import {
   regionById,
   type Region,
 } from './regions'
+import type { AddressBoxes } from './addressRecords'
 
 export type ParserVariant = 'shipping' | 'invoice'
 
@@ -338,15 +339,8 @@ export function pasteRows(p: Parsed): { title: string; value: string }[] {
 
 // ---- filling a form -----------------------------------------------------------------
 
-export interface PastedBoxes {
-  receiver: string
-  mobile: string
-  areaCode: string
-  landline: string
-  extension: string
-  company: string
-  detail: string
-}
+/** The boxes a parse fills (the postcode and e-mail boxes are never parsed). */
+export type PastedBoxes = Omit<AddressBoxes, 'zipCode' | 'mailbox'>
 
 export interface PastedRegion {
   names: [string, string, string]

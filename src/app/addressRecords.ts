@@ -191,50 +191,30 @@ export function newestShippingAddress(list: unknown[]): UserAddress | undefined 
   return bookOf(list, 'shipping').at(-1)
 }
 
+const texts = (a: UserAddress, names: (keyof UserAddress)[]) => Object.fromEntries(names.map((n) => [n, asText(a[n])]))
+
+const REGION_FIELDS: (keyof UserAddress)[] = ['provinceName', 'cityName', 'areaName']
+const ID_FIELDS: (keyof UserAddress)[] = ['provinceId', 'cityId', 'areaId']
+const PERSON_FIELDS: (keyof UserAddress)[] = ['receiverName', 'cellPhone', 'telephone', 'companyName']
+
 /** The shipping book's hand-over of a record to its edit form, each value encoded on its own. */
 export function shippingEditQuery(a: UserAddress): Record<string, string> {
   return {
-    addressType: asText(a.addressType),
-    addressUserType: asText(a.addressUserType),
+    ...texts(a, ['addressType', 'addressUserType']),
     country: asText(a.country_name),
     country_id: asText(a.country_id),
     zipCode: asText(a.zip_code),
     mailbox: asText(a.email),
-    receiverName: asText(a.receiverName),
-    cellPhone: asText(a.cellPhone),
-    telephone: asText(a.telephone),
-    companyName: asText(a.companyName),
-    provinceName: asText(a.provinceName),
-    cityName: asText(a.cityName),
-    areaName: asText(a.areaName),
-    detailAddress: asText(a.detailAddress),
-    provinceId: asText(a.provinceId),
-    cityId: asText(a.cityId),
-    areaId: asText(a.areaId),
-    id: asText(a.id),
-    isDefault: asText(a.isDefault),
+    ...texts(a, [...PERSON_FIELDS, ...REGION_FIELDS, 'detailAddress', ...ID_FIELDS, 'id', 'isDefault']),
   }
 }
 
 /** The invoice book's hand-over of a record to its edit form, with the book's own two values. */
 export function invoiceEditQuery(a: UserAddress, page: { invoiceType: string; isAdd: string }): Record<string, string> {
   return {
-    addressType: asText(a.addressType),
-    addressUserType: asText(a.addressUserType),
+    ...texts(a, ['addressType', 'addressUserType']),
     invoiceType: page.invoiceType,
     isAdd: page.isAdd,
-    receiverName: asText(a.receiverName),
-    cellPhone: asText(a.cellPhone),
-    telephone: asText(a.telephone),
-    companyName: asText(a.companyName),
-    provinceName: asText(a.provinceName),
-    cityName: asText(a.cityName),
-    areaName: asText(a.areaName),
-    provinceId: asText(a.provinceId),
-    cityId: asText(a.cityId),
-    areaId: asText(a.areaId),
-    detailAddress: asText(a.detailAddress),
-    id: asText(a.id),
-    isDefault: asText(a.isDefault),
+    ...texts(a, [...PERSON_FIELDS, ...REGION_FIELDS, ...ID_FIELDS, 'detailAddress', 'id', 'isDefault']),
   }
 }
