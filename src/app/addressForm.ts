@@ -10,7 +10,7 @@ import { changedFrom, landlineParts, recordBody, saveBody, type AddressBoxes, ty
 import { queryText } from './paths'
 import { Submission } from './submission'
 import type { Query } from '../platform/platform'
-import { RegionPicker, type PickerVariant } from '../components/RegionPicker/picker'
+import { RegionPicker, type PickerVariant } from './regionPicker'
 import type { AddressSaveBody, Country, NumText } from '../api/types'
 import type { Reply } from '../api/call'
 

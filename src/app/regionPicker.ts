@@ -3,8 +3,8 @@
 // the node lists of the sheet's levels, and in the shipping forms the country.
 // It asks for nothing itself: the form loads the lists and says the messages
 // that `confirm` answers.
-import { asText } from '../../api/envelopes'
-import type { Country, NumText } from '../../api/types'
+import { asText } from '../api/envelopes'
+import type { Country, NumText } from '../api/types'
 import {
   AREA_PLACEHOLDER,
   CHINA,
@@ -14,7 +14,7 @@ import {
   isPlaceholder,
   regionById,
   type Region,
-} from '../../app/regions'
+} from './regions'
 
 /** The new shipping address, the shipping edit form, and the two invoice address forms. */
 export type PickerVariant = 'shippingAdd' | 'shippingEdit' | 'invoice'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { RegionPicker, type PickerVariant } from './picker'
-import { regionList } from '../../app/regions'
+import { RegionPicker, type PickerVariant } from './regionPicker'
+import { regionList } from './regions'
 
 const TREE = regionList([
   { id: 12, name: '江苏省', children: [{ id: 904, name: '南京市', children: [{ id: 90401, name: '玄武区' }, { id: 90402, name: '鼓楼区' }] }] },
