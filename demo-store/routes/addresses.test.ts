@@ -148,6 +148,20 @@ describe('address changes', () => {
     expect(await api.deleteAddress({ id: 5001, token: '' })).toMatchObject({ mark: 1, message: '请先登录' })
   })
 
+  it('refuses changes to the rows the company manages, whoever asks', async () => {
+    const { api, token, list } = signedIn('10002')
+    expect((await list()).map((a) => [a.id, a.addressUserType, a.country_name])).toEqual([
+      [5101, 0, '中国'],
+      [5102, 0, '中国'],
+      [5103, 1, ''],
+      [5104, 1, '新加坡'],
+    ])
+    expect(await api.editAddress({ token, ...SHANGHAI, id: 5102 })).toMatchObject({ mark: 1, message: '该地址由企业统一管理，不能修改' })
+    expect(await api.deleteAddress({ id: 5101, token })).toMatchObject({ mark: 1, message: '该地址由企业统一管理，不能修改' })
+    expect(await api.setDefalutAddress({ address_type: 1, id: 5103, token })).toMatchObject({ mark: 0 })
+    expect((await list()).filter((a) => a.isDefault === '1').map((a) => a.id)).toEqual([5103])
+  })
+
   it('changes nothing for an account whose addresses the company manages', async () => {
     const { api, token, add } = signedIn('10008')
     expect(await add({})).toMatchObject({ mark: 1, message: '您的收货地址由企业统一管理，不能新增' })
