@@ -175,6 +175,7 @@ export const replyShapes = {
   // After-sales, delivery notes, contract-number orders and order tracking
 
   // Address books and regions
+  countryList: list<T.RegionNode>(),
 
   // Invoice titles
 
@@ -219,6 +220,10 @@ export const readWithoutData = {
     'deleteUserCollect',
     'getEventCoupon',
     'redeemCoupon',
+    'addAddress',
+    'editAddress',
+    'setDefalutAddress',
+    'deleteAddress',
   ],
   'the reply is not read': ['mergeCart', 'updateSearchAnalytical', 'recordUserStatistics', 'recordUserRestStatisticForSpm'],
   "the new session's token is read from the body's `sys`": ['sendUserLogin', 'phoneLogin', 'signIn', 'mpWxLogin'],

@@ -12,7 +12,7 @@ import { Submission } from './submission'
 import type { Query } from '../platform/platform'
 import { RegionPicker, type PickerVariant } from './regionPicker'
 import type { AddressSaveBody, Country, NumText } from '../api/types'
-import type { Reply } from '../api/call'
+import { NETWORK_MESSAGE, type Reply } from '../api/call'
 
 /** The page message shows this long; a newer one replaces it. */
 export const MESSAGE_MS = 1500
@@ -139,7 +139,13 @@ export abstract class AddressFormPage extends Page implements AddressBoxes {
       if (domestic) this.picker.regionsFailed(reply.message)
       return
     }
-    this.tree = treeOfReply(reply.data)
+    const tree = treeOfReply(reply.data)
+    // 中国 always has regions: a document without them is an unreadable reply.
+    if (tree.length === 0) {
+      if (domestic) this.picker.regionsFailed(NETWORK_MESSAGE)
+      return
+    }
+    this.tree = tree
     if (domestic) this.picker.setRegions(this.tree)
   }
 

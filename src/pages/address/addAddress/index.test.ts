@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BAD_SENDS, settle, openPage, useFakeClock } from '../../../app/testkit'
+import { BAD_REPLIES, BAD_SENDS, settle, openPage, useFakeClock } from '../../../app/testkit'
 import { answerRegions } from '../../../app/addresses.fixtures'
 import AddAddressPage from './index'
 
@@ -67,12 +67,13 @@ describe('new shipping address', () => {
     ['from the book in choosing mode, over the book to checkout', [CHECKOUT, BOOK], '2'],
     ['from checkout directly', [CHECKOUT], '1'],
   ])('stores the newest shipping address for checkout, opened %s', async (_, below, back) => {
-    const { p, page } = await form({ isAdd: '0' }, below)
+    const { p, s, page } = await form({ isAdd: '0' }, below)
     fill(page)
     await page.saveAddress()
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.storage.get('addressId')).toBe('6001')
     expect(backs(p)).toEqual([back])
+    expect(s.last('queryUserAddress')?.form).toEqual({ token: 'TK', Page: '1', pageSize: '999' })
   })
 
   it('says a failed read of the list after the save, and reads it again on the next tap without saving twice', async () => {
@@ -127,6 +128,17 @@ describe('new shipping address', () => {
     page.mobile = '01012345678'
     await page.saveAddress()
     expect(s.last('addUserAddress')?.form).toMatchObject({ country_id: '82', country_name: '韩国', zip_code: '04524', province_name: '', province_id: '', area_id: '' })
+  })
+
+  it.each(BAD_REPLIES)('after $name of the region tree, the sheet says so and reads it again on retry', async (bad) => {
+    const o = openPage(AddAddressPage, PATH, { storage: { token: 'TK' } })
+    answerRegions(o.s)
+    bad.script(o.s, 'newCityJson', 1)
+    o.page.onLoad({})
+    await settle()
+    expect([o.page.picker.failed, o.page.picker.regionInput, o.page.picker.level1]).toEqual([bad.text, true, []])
+    await o.page.retryRegions()
+    expect([o.page.picker.failed, o.page.picker.level1.length]).toEqual(['', 4])
   })
 
   it('says when the country\'s regions could not be read and reads them again on retry', async () => {
