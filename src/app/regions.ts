@@ -3,6 +3,7 @@
 // children}. A reply is read once into clean nodes, so that the picker and
 // the address parser never meet a missing name or a children field that is
 // not a list.
+import { markRaw } from 'vue'
 import { asList, asText, field, isRecord } from '../api/envelopes'
 import type { NumText } from '../api/types'
 
@@ -24,7 +25,11 @@ export const CHINA_ID = 1
 /** The four municipalities: provinces whose one city holds their districts. */
 export const MUNICIPALITIES: readonly string[] = ['北京市', '天津市', '上海市', '重庆市']
 
-/** A list of region nodes as the app uses them; entries that are not records, or have no name, are dropped. */
+/**
+ * A list of region nodes as the app uses them; entries that are not records,
+ * or have no name, are dropped. The nodes never change, so the list is kept
+ * out of Vue's reactivity: thousands of districts get no proxies.
+ */
 export function regionList(value: unknown): Region[] {
   const out: Region[] = []
   for (const node of asList(value)) {
@@ -34,7 +39,7 @@ export function regionList(value: unknown): Region[] {
     const id = typeof node.id === 'number' || typeof node.id === 'string' ? node.id : ''
     out.push({ id, name, children: regionList(node.children) })
   }
-  return out
+  return markRaw(out)
 }
 
 /** The province list of a `newCityJson` reply's data. */
