@@ -40,6 +40,14 @@ export function paymentOrder(): Shape<string | Record<string, unknown>> {
   return { read: (data) => ((typeof data === 'string' && data !== '') || isRecord(data) ? data : undefined) }
 }
 
+/**
+ * A reply whose envelope is not tested: its `data` as a list of records, an
+ * empty list when it holds none.
+ */
+export function dataList<D extends object>(): Shape<Partial<D>[]> {
+  return { read: (body) => (isRecord(body) && Array.isArray(body.data) ? (body.data.filter(isRecord) as Partial<D>[]) : []) }
+}
+
 /** Whatever `data` holds; the page reads it with the envelope helpers. */
 export function any<D = unknown>(): Shape<D> {
   return { read: (data) => data as D }
@@ -128,6 +136,11 @@ export const replyShapes = {
   // Address books and regions
 
   // Invoice titles
+  addUserBill: any<unknown>(),
+  updateUserBill: any<unknown>(),
+  deleteUserBill: any<unknown>(),
+  companySelectsByCompanyName: dataList<T.CompanyName>(),
+  companyInfoByCompanyName: dataList<T.CompanyTaxInfo>(),
 
   // Requisitions, approval and company orders
 

@@ -1,0 +1,123 @@
+// The base of the add and edit pages of an invoice title: the invoice type
+// and the title kind, the account as its user record tells it, the reads the
+// form waits for, and the one save per visit: a tap while a save runs does
+// nothing, a refused save can be corrected and tried again, a save without a
+// readable reply is sent again unchanged on the next tap (unless the form has
+// changed since), and a saved title leaves the page 1200 ms later.
+import { Page } from '../../app/page'
+import { LoadState } from '../../app/loadState'
+import { Submission, NETWORK_RETRY } from '../../app/submission'
+import { INVOICE_TYPES, codeOf, isSpecial, type BillType, type TitleKind } from '../../app/invoice'
+import { asText, replyMessage } from '../../api/envelopes'
+import type { UserProfile } from '../../api/types'
+import type { CompanyAccount } from './companyName'
+import type { TitleBody } from './form'
+
+export const BANNER_MS = 2000
+export const BACK_AFTER_SAVE_MS = 1200
+
+export abstract class InvoiceTitleFormPage extends Page {
+  invoiceType: BillType = 2
+  /** The title kind being filled in: 0 the special types' form, 2 a company, 1 a person. */
+  type: TitleKind = 0
+  personageInvoice = ''
+  isDefault = false
+  remider = ''
+  /** 1 a company account, 0 not, 2 not yet known. */
+  isCurrentCompanyUser = 2
+  sellName = ''
+  pid = ''
+  companyId = ''
+  /** The reads the form waits for: the form shows once they are all in. */
+  readonly load = new LoadState()
+
+  protected readonly saving = new Submission<TitleBody, unknown>({ final: true })
+
+  get types() {
+    return INVOICE_TYPES
+  }
+
+  get loading(): boolean {
+    return !this.load.done
+  }
+
+  get special(): boolean {
+    return isSpecial(this.invoiceType)
+  }
+
+  /** The account as the company-name field needs it. */
+  get account(): CompanyAccount {
+    return { isCompany: this.isCurrentCompanyUser === 1, pid: this.pid, companyId: this.companyId, sellName: this.sellName }
+  }
+
+  /** The special types are for company accounts; the others see the authentication notice instead. */
+  get showSureBtn(): boolean {
+    return !this.special || this.isCurrentCompanyUser === 1
+  }
+
+  /** The invoice that the authentication notice names. */
+  get noticeInvoice(): string {
+    return this.invoiceType === 2 ? '增值税发票' : '数电专票'
+  }
+
+  get webSignInUrl(): string {
+    return this.$ctx.settings.webSignInUrl
+  }
+
+  onBackPress() {
+    this.closeModalOnBack()
+    return false
+  }
+
+  protected takeProfile(profile: Partial<UserProfile>) {
+    this.isCurrentCompanyUser = asText(profile.company_id) !== '' && codeOf(profile.company_id) !== 0 ? 1 : 0
+    this.sellName = asText(profile.sell_name)
+    this.pid = asText(profile.pid)
+    this.companyId = asText(profile.company_id)
+  }
+
+  /** "公司" or "个人" of an ordinary type; the special types' form has no choice. */
+  chooseKind(kind: 2 | 1) {
+    if (this.type !== 0) this.type = kind
+  }
+
+  toggleDefault() {
+    this.isDefault = !this.isDefault
+  }
+
+  protected banner(text: string) {
+    if (text) this.showBanner('remider', text, BANNER_MS)
+  }
+
+  /**
+   * One save: `prepare` runs the checks and the steps before the send and
+   * gives the body (or null, having told why); `shown` is the body the form
+   * gives now without its checks, so that a kept body of a lost reply is
+   * dropped once the form no longer shows it.
+   */
+  protected async save(op: 'addUserBill' | 'updateUserBill', prepare: () => Promise<TitleBody | null>, shown: () => TitleBody | null) {
+    const kept = this.saving.kept
+    if (kept && !this.saving.busy && JSON.stringify(kept) !== JSON.stringify(shown())) this.saving.forget()
+    let message = ''
+    const sent = await this.saving.run({
+      prepare,
+      send: async (body) => {
+        const reply = await this.withLoading(this.$call(op, body), '提交中')
+        if (reply.ok) message = replyMessage(reply.body)
+        return reply
+      },
+    })
+    switch (sent.outcome) {
+      case 'done':
+        this.banner(message)
+        this.timers.after(BACK_AFTER_SAVE_MS, () => void this.navigateBackTo(1))
+        break
+      case 'refused':
+        this.banner(sent.message)
+        break
+      case 'unanswered':
+        this.banner(NETWORK_RETRY)
+        break
+    }
+  }
+}
