@@ -53,7 +53,7 @@ describe('adding an invoice title: load and limits', () => {
   ] as const)('%s: opened on type %s it selects type %s', async (_name, profile, type, counts, selected, greyed) => {
     const { page } = await opened({ invoiceType: type, ...counts }, profile)
     expect(page.invoiceType).toBe(selected)
-    expect(page.type).toBe(selected === 2 || selected === 4 ? 0 : 2)
+    expect(page.type).toBe(page.special ? 0 : 2)
     expect(page.types.filter((t) => page.refused(t.type)).map((t) => t.type)).toEqual(greyed)
   })
 
@@ -145,9 +145,9 @@ describe('adding an invoice title: checks and bodies', () => {
   })
 
   it.each([
-    ['a VAT title, trimmed, as the default', '2', 0, (p: AddInvoicePage) => (Object.assign(p.addedInvoice, { ...VAT, bill_com_addr: ' 苏州 ' }), (p.isDefault = true)), { ...VAT, bill_com_addr: '苏州', bill_type: '2', subType: '0', is_default_bill: '1' }],
+    ['a VAT title, trimmed, as the default', '2', 0, (p: AddInvoicePage): void => void (Object.assign(p.addedInvoice, { ...VAT, bill_com_addr: ' 苏州 ' }), (p.isDefault = true)), { ...VAT, bill_com_addr: '苏州', bill_type: '2', subType: '0', is_default_bill: '1' }],
     ['a digital special title with name and tax number', '4', 0, () => {}, { ...VAT, bill_com_addr: '', bill_tel: '', bill_bank_name: '', bill_account: '', bill_type: '4', subType: '0', is_default_bill: '0' }],
-    ['a company title of a digital ordinary invoice', '5', 2, (p: AddInvoicePage) => p.companyName.pick(0), { ...VAT, bill_com_addr: '', bill_tel: '', bill_bank_name: '', bill_account: '', bill_type: '5', subType: '2', is_default_bill: '0' }],
+    ['a company title of a digital ordinary invoice', '5', 2, (p: AddInvoicePage): void => p.companyName.pick(0), { ...VAT, bill_com_addr: '', bill_tel: '', bill_bank_name: '', bill_account: '', bill_type: '5', subType: '2', is_default_bill: '0' }],
   ] as const)('sends %s after looking its tax number up', async (_name, type, kind, fill, body) => {
     const { s, page } = await opened({ invoiceType: type })
     if (kind === 2) page.companyName.companyTitles = [{ companyName: '华东精工机械有限公司', checked: false }]
