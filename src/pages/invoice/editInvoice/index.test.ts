@@ -52,9 +52,9 @@ describe('editing an invoice title: load', () => {
   })
 
   it.each([
-    ...BAD_REPLIES.map((bad) => [`the title read gets ${bad.name}`, (s: Script) => bad.script(s, 'queryUserBill', 1), bad.text] as const),
-    ...BAD_REPLIES.map((bad) => [`the user record gets ${bad.name}`, (s: Script) => bad.script(s, 'queryUserInfo', 1), bad.text] as const),
-    ['the title is gone', (s: Script) => void s.on('queryUserBill', { body: { mark: 0, data: [] } }, 1), TITLE_GONE] as const,
+    ...BAD_REPLIES.map((bad) => [`the title read gets ${bad.name}`, (s: Script): void => bad.script(s, 'queryUserBill', 1), bad.text] as const),
+    ...BAD_REPLIES.map((bad) => [`the user record gets ${bad.name}`, (s: Script): void => bad.script(s, 'queryUserInfo', 1), bad.text] as const),
+    ['the title is gone', (s: Script): void => void s.on('queryUserBill', { body: { mark: 0, data: [] } }, 1), TITLE_GONE] as const,
   ])('when %s it says so, saves nothing over the title and loads again on retry', async (_name, fault, text) => {
     const o = open({ type: '0', invoiceType: '2', id: '3001' }, CAIGOU, fault)
     await settle()
