@@ -48,6 +48,11 @@ export function dataList<D extends object>(): Shape<Partial<D>[]> {
   return { read: (body) => (isRecord(body) && Array.isArray(body.data) ? (body.data.filter(isRecord) as Partial<D>[]) : []) }
 }
 
+/** A reply whose `data` is not read: any success counts, with or without it. */
+export function unread(): Shape<null> {
+  return { read: () => null }
+}
+
 /** Whatever `data` holds; the page reads it with the envelope helpers. */
 export function any<D = unknown>(): Shape<D> {
   return { read: (data) => data as D }
@@ -136,9 +141,9 @@ export const replyShapes = {
   // Address books and regions
 
   // Invoice titles
-  addUserBill: any<unknown>(),
-  updateUserBill: any<unknown>(),
-  deleteUserBill: any<unknown>(),
+  addUserBill: unread(),
+  updateUserBill: unread(),
+  deleteUserBill: unread(),
   companySelectsByCompanyName: dataList<T.CompanyName>(),
   companyInfoByCompanyName: dataList<T.CompanyTaxInfo>(),
 

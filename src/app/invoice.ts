@@ -197,3 +197,10 @@ export function olderRefusal(action: 'add' | 'edit', limit: number | null, count
 
 /** The older lists count as own every title whose `is_company` is not 0. */
 export const olderOwn = (bill: UserBill): boolean => codeOf(bill.is_company) !== 0
+
+export const VAT_NOTICE = '如需开增值税发票需要先到电脑端Tovra官网完成公司认证，您可以在 我的Tovra-帐户信息-企业认证 中完成认证!'
+
+/** The older pages offer no VAT titles to individuals, nor to companies before authentication. */
+export function vatRefused(profile: LimitProfile): boolean {
+  return codeOf(profile.company_nature) === 1 || limitClassOf(profile) === 'unauthenticated'
+}

@@ -92,32 +92,49 @@ export abstract class InvoiceTitleFormPage extends Page {
   /**
    * One save: `prepare` runs the checks and the steps before the send and
    * gives the body (or null, having told why); `shown` is the body the form
-   * gives now without its checks, so that a kept body of a lost reply is
-   * dropped once the form no longer shows it.
+   * gives now without its checks.
    */
   protected async save(op: 'addUserBill' | 'updateUserBill', prepare: () => Promise<TitleBody | null>, shown: () => TitleBody | null) {
-    const kept = this.saving.kept
-    if (kept && !this.saving.busy && JSON.stringify(kept) !== JSON.stringify(shown())) this.saving.forget()
-    let message = ''
-    const sent = await this.saving.run({
-      prepare,
-      send: async (body) => {
-        const reply = await this.withLoading(this.$call(op, body), '提交中')
-        if (reply.ok) message = replyMessage(reply.body)
-        return reply
-      },
-    })
-    switch (sent.outcome) {
-      case 'done':
-        this.banner(message)
-        this.timers.after(BACK_AFTER_SAVE_MS, () => void this.navigateBackTo(1))
-        break
-      case 'refused':
-        this.banner(sent.message)
-        break
-      case 'unanswered':
-        this.banner(NETWORK_RETRY)
-        break
-    }
+    const sent = await sendTitle(this, this.saving, op, prepare, shown)
+    if (!sent) return
+    this.banner(sent.text)
+    if (sent.done) this.timers.after(BACK_AFTER_SAVE_MS, () => void this.navigateBackTo(1))
+  }
+}
+
+/**
+ * Runs one save of a title. A kept body of a lost reply is dropped first once
+ * the form no longer shows it, so that what is sent is what is shown. Answers
+ * whether the title was saved and the text to show (the server's message, or
+ * the retry text of a send without a readable reply); null when nothing was
+ * sent (a tap while busy, or a step that stopped and told why).
+ */
+export async function sendTitle(
+  page: Page,
+  saving: Submission<TitleBody, unknown>,
+  op: 'addUserBill' | 'updateUserBill',
+  prepare: () => TitleBody | null | Promise<TitleBody | null>,
+  shown: () => TitleBody | null,
+): Promise<{ done: boolean; text: string } | null> {
+  const kept = saving.kept
+  if (kept && !saving.busy && JSON.stringify(kept) !== JSON.stringify(shown())) saving.forget()
+  let message = ''
+  const sent = await saving.run({
+    prepare,
+    send: async (body) => {
+      const reply = await page.withLoading(page.$call(op, body), '提交中')
+      if (reply.ok) message = replyMessage(reply.body)
+      return reply
+    },
+  })
+  switch (sent.outcome) {
+    case 'done':
+      return { done: true, text: message }
+    case 'refused':
+      return { done: false, text: sent.message }
+    case 'unanswered':
+      return { done: false, text: NETWORK_RETRY }
+    default:
+      return null
   }
 }

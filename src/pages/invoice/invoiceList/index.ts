@@ -14,7 +14,7 @@ import { Latch } from '../../../app/latch'
 import { LoadState } from '../../../app/loadState'
 import { TabbedList, pageOf } from '../../../app/paged'
 import { pathWith, queryText } from '../../../app/paths'
-import { NETWORK_RETRY, unreadable } from '../../../app/submission'
+import { deleteTitle } from '../../../components/invoiceTitle/deletion'
 import { asText } from '../../../api/envelopes'
 import type { UserBill, UserProfile } from '../../../api/types'
 import type { Query } from '../../../platform/platform'
@@ -258,21 +258,13 @@ export default class InvoiceListPage extends Page {
     return this.deleting.run(async () => {
       const confirmed = await this.$showModal2({ show: true, type: 0, title: '删除提示', content: '确定要删除所选发票吗?' })
       if (!confirmed) return
-      const reply = await this.withLoading(this.$call('deleteUserBill', { token: this.storedText('token'), id: bill.id }))
-      if (reply.ok) {
-        this.forgetChoice(bill)
-        await this.getList()
-        return
-      }
-      if (!unreadable(reply)) {
-        this.showBanner('remider', reply.message, BANNER_MS)
-        return
-      }
-      // No readable reply: the lists, asked again, tell whether the title went.
-      await this.getList()
       const list = this.titles.lists[invoiceTypeOf(bill.bill_type)?.type ?? this.invoiceType]
-      if (list.state === 'done' && !list.items.some((b) => sameAddressId(b.id, bill.id))) this.forgetChoice(bill)
-      else this.showBanner('remider', NETWORK_RETRY, BANNER_MS)
+      const { gone, text } = await deleteTitle(this, bill.id, async () => {
+        await this.getList()
+        return list.state === 'done' ? list.items : null
+      })
+      if (gone) this.forgetChoice(bill)
+      if (text) this.showBanner('remider', text, BANNER_MS)
     })
   }
 
