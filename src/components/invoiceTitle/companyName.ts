@@ -44,7 +44,8 @@ export interface CompanyNameOptions {
   emptyTaxOnPick?: boolean
 }
 
-type Host = Pick<Page, '$call' | 'timers' | 'showBanner'>
+/** The page that shows the field: its banner is `remider`. */
+type Host = Page & { remider: string }
 
 export class CompanyNameField {
   /** The dropdown's entries. */
