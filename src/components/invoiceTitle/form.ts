@@ -2,6 +2,7 @@
 // company title, the rows that draw them, the phone and account patterns,
 // and the bodies the title operations take.
 import type { TitleKind } from '../../app/invoice'
+import type { NameAndTax } from './companyName'
 
 /** A company title as the forms hold it, under the record's own names. */
 export interface CompanyTitleForm {
@@ -23,6 +24,24 @@ export function trimmed(form: CompanyTitleForm): CompanyTitleForm {
   const out = emptyCompanyForm()
   for (const k of COMPANY_FIELDS) out[k] = form[k].trim()
   return out
+}
+
+/** The name and tax fields of a form, as the company-name field reads and writes them. */
+export function nameAndTax(form: CompanyTitleForm): NameAndTax {
+  return {
+    get name() {
+      return form.bill_title
+    },
+    set name(v: string) {
+      form.bill_title = v
+    },
+    get taxNo() {
+      return form.bill_tax_no
+    },
+    set taxNo(v: string) {
+      form.bill_tax_no = v
+    },
+  }
 }
 
 export interface FieldRowText {

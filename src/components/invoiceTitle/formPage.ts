@@ -13,6 +13,14 @@ import type { UserProfile } from '../../api/types'
 import type { CompanyAccount } from './companyName'
 import type { TitleBody } from './form'
 
+/** One radio of a choice row. */
+export interface Choice<V extends number> {
+  value: V
+  text: string
+  checked: boolean
+  disabled: boolean
+}
+
 export const BANNER_MS = 2000
 export const BACK_AFTER_SAVE_MS = 1200
 
@@ -74,6 +82,20 @@ export abstract class InvoiceTitleFormPage extends Page {
     this.sellName = asText(profile.sell_name)
     this.pid = asText(profile.pid)
     this.companyId = asText(profile.company_id)
+  }
+
+  /** The "发票类型:" radios. */
+  abstract get typeChoices(): Choice<BillType>[]
+
+  /** A tap on a type's radio; the type cannot change unless the page says so. */
+  chooseType(_type: BillType): void | Promise<void> {}
+
+  /** The "抬头类型:" radios: both greyed for the special types' form. */
+  get kindChoices(): Choice<2 | 1>[] {
+    return [
+      { value: 2, text: '公司', checked: this.type === 2, disabled: this.type === 0 },
+      { value: 1, text: '个人', checked: this.type === 1, disabled: this.type === 0 },
+    ]
   }
 
   /** "公司" or "个人" of an ordinary type; the special types' form has no choice. */

@@ -8,8 +8,8 @@ import { filled, firstFailure, matches, type Rule } from '../../../app/forms'
 import { invoiceTypeOf, isSpecial, refusalOf, titleLimits, type BillType, type TitleLimits } from '../../../app/invoice'
 import { queryText } from '../../../app/paths'
 import { CompanyNameField } from '../../../components/invoiceTitle/companyName'
-import { ADD_PHONE, DIGITS, companyBody, companyRows, emptyCompanyForm, personalBody, trimmed, type CompanyTitleForm, type TitleBody } from '../../../components/invoiceTitle/form'
-import { InvoiceTitleFormPage } from '../../../components/invoiceTitle/formPage'
+import { ADD_PHONE, DIGITS, companyBody, companyRows, emptyCompanyForm, nameAndTax, personalBody, trimmed, type CompanyTitleForm, type TitleBody } from '../../../components/invoiceTitle/form'
+import { InvoiceTitleFormPage, type Choice } from '../../../components/invoiceTitle/formPage'
 import type { Query } from '../../../platform/platform'
 
 type Checked = CompanyTitleForm & { invoiceType: number }
@@ -90,6 +90,10 @@ export default class AddInvoicePage extends InvoiceTitleFormPage {
     return refusalOf(type, this.limits) !== null
   }
 
+  get typeChoices(): Choice<BillType>[] {
+    return this.types.map((t) => ({ value: t.type, text: t.title, checked: this.invoiceType === t.type, disabled: this.refused(t.type) }))
+  }
+
   /** The default switch is for company accounts. */
   get showDefault(): boolean {
     return this.isCurrentCompanyUser === 1
@@ -99,27 +103,10 @@ export default class AddInvoicePage extends InvoiceTitleFormPage {
     this.addedNum = countOf(queryText(query, 'addedNum'))
     this.commonNum = countOf(queryText(query, 'commonNum'))
     this.setType(invoiceTypeOf(queryText(query, 'invoiceType'))?.type ?? 2)
-    this.addedName = new CompanyNameField(this, () => this.nameAndTax(this.addedInvoice), () => this.account)
-    this.companyName = new CompanyNameField(this, () => this.nameAndTax(this.companyInvoice), () => this.account)
+    this.addedName = new CompanyNameField(this, () => nameAndTax(this.addedInvoice), () => this.account)
+    this.companyName = new CompanyNameField(this, () => nameAndTax(this.companyInvoice), () => this.account)
     void this.getUserInfo()
     this.checkToken()
-  }
-
-  private nameAndTax(form: CompanyTitleForm) {
-    return {
-      get name() {
-        return form.bill_title
-      },
-      set name(v: string) {
-        form.bill_title = v
-      },
-      get taxNo() {
-        return form.bill_tax_no
-      },
-      set taxNo(v: string) {
-        form.bill_tax_no = v
-      },
-    }
   }
 
   private setType(type: BillType) {
@@ -163,7 +150,7 @@ export default class AddInvoicePage extends InvoiceTitleFormPage {
   }
 
   /** A tap on a type's label, greyed or not: a refused type says why and changes nothing. */
-  async chooseType(type: BillType) {
+  override async chooseType(type: BillType) {
     const refusal = refusalOf(type, this.limits)
     if (refusal) {
       await this.$showModal2({ show: true, type: 0, title: refusal.title, content: refusal.content, showCancel: false })

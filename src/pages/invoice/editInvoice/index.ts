@@ -11,8 +11,8 @@ import { Latest } from '../../../app/latest'
 import { queryText } from '../../../app/paths'
 import { sameAddressId } from '../../../app/addressBook'
 import { CompanyNameField } from '../../../components/invoiceTitle/companyName'
-import { COMPANY_FIELDS, DIGITS, EDIT_PHONE, companyBody, companyRows, emptyCompanyForm, personalBody, type CompanyTitleForm, type TitleBody } from '../../../components/invoiceTitle/form'
-import { InvoiceTitleFormPage } from '../../../components/invoiceTitle/formPage'
+import { COMPANY_FIELDS, DIGITS, EDIT_PHONE, companyBody, companyRows, emptyCompanyForm, nameAndTax, personalBody, type CompanyTitleForm, type TitleBody } from '../../../components/invoiceTitle/form'
+import { InvoiceTitleFormPage, type Choice } from '../../../components/invoiceTitle/formPage'
 import type { Query } from '../../../platform/platform'
 
 type Checked = CompanyTitleForm & { kind: TitleKind; invoiceType: number }
@@ -57,6 +57,11 @@ export default class EditInvoicePage extends InvoiceTitleFormPage {
     return companyRows('选择公司抬头', this.isCurrentCompanyUser === 1 ? '选择公司抬头' : '请输入税号')
   }
 
+  /** The title's type is fixed: only its radio is enabled. */
+  get typeChoices(): Choice<BillType>[] {
+    return this.types.map((t) => ({ value: t.type, text: t.title, checked: this.invoiceType === t.type, disabled: this.invoiceType !== t.type }))
+  }
+
   /** How many rows carry "*": all six of a VAT title, else the first two. */
   get stars(): number {
     return this.type === 0 && this.invoiceType === 2 ? 6 : 2
@@ -67,28 +72,7 @@ export default class EditInvoicePage extends InvoiceTitleFormPage {
     this.invoiceType = type
     this.type = this.kindFor(type, queryText(query, 'type'))
     this.id = queryText(query, 'id')
-    this.nameField = new CompanyNameField(
-      this,
-      () => {
-        const form = this.invoiceMessage
-        return {
-          get name() {
-            return form.bill_title
-          },
-          set name(v: string) {
-            form.bill_title = v
-          },
-          get taxNo() {
-            return form.bill_tax_no
-          },
-          set taxNo(v: string) {
-            form.bill_tax_no = v
-          },
-        }
-      },
-      () => this.account,
-      { emptyTaxOnPick: true },
-    )
+    this.nameField = new CompanyNameField(this, () => nameAndTax(this.invoiceMessage), () => this.account, { emptyTaxOnPick: true })
     void this.getTitle()
     this.checkToken()
   }
