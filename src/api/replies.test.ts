@@ -15,8 +15,6 @@ const NO_PAGE_YET: OperationName[] = [
   'setDefalutAddress',
   'deleteAddress',
   'countryList',
-  'getCompanyAndParentCompanyInfos',
-  'postFuzzyQueryCompanyUsers',
   'getOrderList',
   'getSubCompanyOrderList',
   'deleteOrder',
@@ -41,10 +39,6 @@ const NO_PAGE_YET: OperationName[] = [
   'getLink',
   'finishApprove',
   'withdrawBuyRequisition',
-  'postShareGoodsCreate',
-  'postShareGoodsDetail',
-  'postShareGoodsList',
-  'postShareGoodsShare',
   'getActivity',
 ]
 

@@ -191,6 +191,13 @@ export const replyShapes = {
   // Requisitions, approval and company orders
 
   // Shared product lists
+  postShareGoodsList: record<T.ShareGoodsGroups>(),
+  postShareGoodsDetail: record<T.ShareGoodsDetail>(),
+  postShareGoodsCreate: recordOrNone<T.CreatedShareList>(),
+  postShareGoodsShare: any(),
+  getBrandChoiceness: listOrNone<T.SkuSummary>(),
+  getCompanyAndParentCompanyInfos: listOrNone<T.GroupCompany>(),
+  postFuzzyQueryCompanyUsers: listOrNone<T.CompanyUserEntry>(),
 
   // Campaign and content pages
 
@@ -228,7 +235,7 @@ export const readWithoutData = {
   ],
   'the reply is not read': ['mergeCart', 'updateSearchAnalytical', 'recordUserStatistics', 'recordUserRestStatisticForSpm'],
   "the new session's token is read from the body's `sys`": ['sendUserLogin', 'phoneLogin', 'signIn', 'mpWxLogin'],
-  'the body is read whatever its mark says': ['getProductDetails', 'getSearchTrees', 'getHotWords', 'getBrandChoiceness', 'cityJson'],
+  'the body is read whatever its mark says': ['getProductDetails', 'getSearchTrees', 'getHotWords', 'cityJson'],
   'a recognition reply has no data: its picture and codes are read from the body': ['photo2photoOcr'],
   'no page calls it: kept in the client': [
     'fileUpload',

@@ -46,7 +46,11 @@ export function cartCount(summary: Partial<CartSummary> | undefined): number {
  */
 export async function storeCartCount(page: Page): Promise<void> {
   const reply = await page.$call('getCart', storedCartOwner(page.$platform.storage))
-  if (!reply.ok) return
-  const total = reply.data.totalQuantity
+  if (reply.ok) storeCartTotal(page, reply.data)
+}
+
+/** Stores a cart reply's `totalQuantity` behind the badge; a reply without one changes nothing. */
+export function storeCartTotal(page: Page, summary: Partial<CartSummary>): void {
+  const total = summary.totalQuantity
   if (typeof total === 'number' || typeof total === 'string') page.setStorageSync('totalCatNumber', total)
 }

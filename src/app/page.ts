@@ -293,6 +293,11 @@ export class Page {
     this.$platform.ui.toast({ title, icon: 'none', duration: 1500 })
   }
 
+  /** A toast with a picture above its title (a tick after a success). */
+  showImageToast(title: string, image: string, duration = 1500) {
+    this.$platform.ui.toast({ title, image, duration })
+  }
+
   isEqual(a: unknown, b: unknown): boolean {
     return isEqual(a, b)
   }
