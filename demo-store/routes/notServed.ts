@@ -27,11 +27,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   bindWxUser: 'WeChat only',
   unBindWxUser: 'never used by the app',
   // Address book and invoice titles
-  addUserBill: 'invoices issue',
-  updateUserBill: 'invoices issue',
-  deleteUserBill: 'invoices issue',
-  companyInfoByCompanyName: 'invoices issue',
-  companySelectsByCompanyName: 'invoices issue',
   // Cart, checkout, payment and coupons
   wxPayInfo: 'never used by the app',
   wxMiniPayInfo: 'never used by the app',

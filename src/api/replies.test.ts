@@ -10,11 +10,6 @@ import type { OperationName } from './client'
 /** Operations of pages still being written: each leaves this list when its page reads it. */
 const NO_PAGE_YET: OperationName[] = [
   'getToken',
-  'addUserBill',
-  'updateUserBill',
-  'deleteUserBill',
-  'companyInfoByCompanyName',
-  'companySelectsByCompanyName',
   'getOrderList',
   'getSubCompanyOrderList',
   'deleteOrder',
