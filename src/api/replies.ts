@@ -134,6 +134,8 @@ export const replyShapes = {
   // Shared product lists
 
   // Campaign and content pages
+  getActivity: record<T.CampaignContent>(),
+  getToken: record<T.ExchangedToken>(),
 
 } satisfies Partial<Record<OperationName, Shape<unknown>>>
 
