@@ -80,8 +80,9 @@ function scopedSelectors(list: string, scope: string): string {
     let selector = raw.trim()
     if (!selector || BANNED_SELECTOR.test(selector)) continue
     let rooted = false
-    while (ROOT.test(selector)) {
-      selector = selector.replace(ROOT, '')
+    // "html body .x": each leading root or body stands for the scope.
+    while (ROOT.test(selector.trimStart()) && (!rooted || /^\s*[\s>]/.test(selector))) {
+      selector = selector.trimStart().replace(ROOT, '')
       rooted = true
     }
     out.push(rooted ? `${scope}${selector}` : `${scope} ${selector}`)
