@@ -1,13 +1,14 @@
 // A scene's AR or VR web page in a full-page web view. Only https pages of
 // the configured hosts open in the app; another web address is offered to
 // the system browser, and anything else is refused.
-import { sceneOf, ScenePage } from '../../app/arScenes'
+import { ScenePage } from '../../app/arScenes'
 import { queryText } from '../../app/paths'
 import { allowedInWebView, browserAddress } from '../../app/webView'
 import type { Query } from '../../platform/platform'
 import { NOT_IN_APP } from '../../app/webViewPage'
 
 export { NOT_IN_APP }
+export const NO_SCENE_PAGE = '该商品没有AR场景页面'
 
 export default class VRviewPage extends ScenePage {
   currProductSku = ''
@@ -24,9 +25,13 @@ export default class VRviewPage extends ScenePage {
   }
 
   async getCurrProductMsg() {
-    const scenes = await this.readScenes()
-    const link = scenes ? (sceneOf(scenes, this.currProductSku)?.vrLink ?? '') : ''
-    if (!link) return
+    const scene = await this.findScene(this.currProductSku)
+    if (!scene) return
+    const link = scene.vrLink ?? ''
+    if (!link) {
+      this.missing = NO_SCENE_PAGE
+      return
+    }
     this.outside = browserAddress(link) ?? ''
     this.url = allowedInWebView(link, this.$ctx.settings) ?? ''
     if (!this.url) this.refused = NOT_IN_APP
