@@ -2,7 +2,7 @@
 // The sanitiser is tested under jsdom: DOMPurify gives false passes under happy-dom.
 import { describe, expect, it } from 'vitest'
 import { activeTabStyle, campaignEnv, campaignGroups, campaignShare, rewriteArticle, rewriteTab } from './campaign'
-import { campaignLink, sanitizeCampaignHtml } from './richText'
+import { campaignLink, sanitizeHtml } from './richText'
 
 const IN = { signedIn: true, activityCode: 'MRO2024' }
 const OUT = { signedIn: false, activityCode: 'MRO2024' }
@@ -11,7 +11,7 @@ const COUPON = `<a class="c" coupon-code='EVT1' login-pop-coupon>领取</a>`
 /** The hrefs of the links in sanitised HTML, as the browser reads them. */
 function hrefs(html: string): string[] {
   const box = document.createElement('div')
-  box.innerHTML = sanitizeCampaignHtml(html)
+  box.innerHTML = sanitizeHtml(html)
   return [...box.querySelectorAll('a')].map((a) => a.getAttribute('href') ?? '')
 }
 
@@ -41,7 +41,7 @@ describe('campaign rewrites', () => {
     const out = rewriteArticle(`<a coupon-code='E' login-pop-coupon>领取</a>`, { signedIn: false, activityCode: code })
     const [href] = hrefs(out.html)
     expect(new URLSearchParams(href.split('?')[1]).get('activity_code')).toBe(code)
-    expect(sanitizeCampaignHtml(out.html)).not.toContain('<script')
+    expect(sanitizeHtml(out.html)).not.toContain('<script')
   })
 
   it('reads anything but text as no HTML', () => {
@@ -102,22 +102,17 @@ const HOSTILE =
   '<meta http-equiv="refresh" content="0;url=https://evil.example/"><base href="https://evil.example/"><object data="x.swf"></object>' +
   `<a coupon-code='E"><script>alert(1)</script>' login-pop-coupon>券</a>`
 
-describe('campaign sanitiser', () => {
+describe('a campaign, rewritten and then sanitised', () => {
   it('draws none of the hostile markup of a campaign, and keeps its products', () => {
-    const out = sanitizeCampaignHtml(rewriteTab(HOSTILE, IN).html)
+    const out = sanitizeHtml(rewriteTab(HOSTILE, IN).html)
     const box = document.createElement('div')
     box.innerHTML = out
     expect(box.querySelectorAll('script, iframe, style, form, input, object, meta, base').length).toBe(0)
     expect(out).not.toMatch(/onerror|onload|javascript:|url\(/i)
     expect(box.querySelectorAll('a[href^="/pages/productDetails/index?skucode="]').length).toBeGreaterThan(0)
-    // Inline styles stay where they load nothing.
-    expect(box.querySelector('.cp-price')?.getAttribute('style')).toBe('color: #e4393c; font-weight: bold')
-  })
-
-  it('keeps the parts of a style attribute that load nothing, and drops one with none left', () => {
-    const box = document.createElement('div')
-    box.innerHTML = sanitizeCampaignHtml('<p style="color:red;background:url(//evil.example/t.png)">a</p><p style="background:url(//x)">b</p>')
-    expect([...box.querySelectorAll('p')].map((p) => p.getAttribute('style'))).toEqual(['color: red', null])
+    // Inline styles keep what formats; nothing is laid over the page.
+    expect(box.querySelector('.cp-price')?.getAttribute('style')).toBe('color: rgb(228, 57, 60); font-weight: bold')
+    expect(out).not.toMatch(/position|inset/)
   })
 })
 

@@ -5,7 +5,6 @@
 import DOMPurify from 'dompurify'
 import { asPageUrl, type PageUrl } from './paths'
 import { pathWith } from './paths'
-import { safeDeclarations } from './styleSheet'
 import { allowedInWebView, type WebViewRule } from './webView'
 
 const IMAGE_STYLE = ' class="rich_imgs" style="max-width:100%!important;height:auto!important;"'
@@ -151,44 +150,6 @@ export function richTextLink(href: unknown): RichTextLink {
 }
 
 // ---- campaigns ---------------------------------------------------------------
-
-let campaignPurifier: Purifier | null | undefined
-
-function campaignInstance(): Purifier | null {
-  if (campaignPurifier !== undefined) return campaignPurifier
-  const win = (globalThis as { window?: Window & typeof globalThis }).window
-  const made = win ? DOMPurify(win) : null
-  if (made && made.isSupported) {
-    // A campaign's inline styles stay, with every declaration that loads or runs something taken out.
-    made.addHook('uponSanitizeAttribute', (_node, data) => {
-      if (data.attrName !== 'style') return
-      data.attrValue = safeDeclarations(data.attrValue)
-      if (!data.attrValue) data.keepAttr = false
-    })
-    made.addHook('afterSanitizeAttributes', (node) => {
-      if (node.nodeName === 'IMG') {
-        node.setAttribute('loading', 'lazy')
-        node.setAttribute('decoding', 'async')
-      }
-    })
-    campaignPurifier = made
-  } else {
-    campaignPurifier = null
-  }
-  return campaignPurifier
-}
-
-/**
- * A campaign's HTML, after its links were rewritten, made safe to draw: as
- * `sanitizeHtml`, with the inline styles kept only as far as they load and
- * run nothing. Nothing is drawn where no DOM is at hand.
- */
-export function sanitizeCampaignHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  const p = campaignInstance()
-  if (!p) return ''
-  return p.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR })
-}
 
 /**
  * What a link of a campaign may open: a registered page of the app, an

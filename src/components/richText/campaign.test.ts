@@ -23,7 +23,7 @@ describe('a campaign\'s rich text', () => {
     expect(k.p.navLog.map((n) => n.url)).toEqual(['/pages/productDetails/index?skucode=TV2', '/pages/bannerOutUrl/index?url=https%3A%2F%2Fwww.tovra.example%2Fa'])
     expect(k.p.openedUrls).toEqual([])
     expect(k.p.toasts.map((t) => t.title)).toEqual([LINK_REFUSED, LINK_REFUSED])
-    expect(w.find('p').attributes('style')).toBe('position: fixed; color: red')
+    expect(w.find('p').attributes('style')).not.toMatch(/position|url\(/)
     expect(w.find('.rich-text--campaign').exists()).toBe(true)
     w.unmount()
   })

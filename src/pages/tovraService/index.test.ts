@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { hostedPages, openPage, settle, useFakeClock } from '../../app/testkit'
 import TovraServicePage from './index'
 import TovraServiceNotBarPage from './tovraServiceNotBar/index'
+import type { CustomerServicePage } from './service'
 
 const HOTLINE = '400-820-5880'
 const PHONE_TEXT = 'Tovra需申请获取拨打电话和管理通话权限，用于提供电话客服服务。拒绝或取消授权不影响使用其他服务'
@@ -16,7 +17,7 @@ describe('the hotline call, on both pages', () => {
     ['Android, not granted, "允许"', 'android', 'denied', 'modalConfirm', [HOTLINE], PHONE_TEXT],
     ['Android, not granted, "禁止": no call and no message', 'android', 'denied', 'modalCancel', [], PHONE_TEXT],
   ] as const)('%s', async (_name, platform, permission, answer, calls, dialog) => {
-    for (const Page of [TovraServicePage, TovraServiceNotBarPage]) {
+    for (const Page of [TovraServicePage, TovraServiceNotBarPage] as (typeof CustomerServicePage)[]) {
       const { p, page, modals } = openPage(Page, 'pages/tovraService/index', { platform })
       p.outcomes.permission = permission
       void page.serviceTel()
