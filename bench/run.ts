@@ -19,10 +19,11 @@ import {
   startStore,
 } from './kit'
 import { shoppingMeasurements } from './shopping'
+import { shareListMeasurements } from './shareLists'
 import { contentMeasurements } from './content'
 
 /** Every measurement, by area; `BENCH_ONLY=<text>` runs those whose name holds the text. */
-const measurements: Measurement[] = [...shoppingMeasurements, ...contentMeasurements].filter((m) => !process.env.BENCH_ONLY || m.name.includes(process.env.BENCH_ONLY))
+const measurements: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...contentMeasurements].filter((m) => !process.env.BENCH_ONLY || m.name.includes(process.env.BENCH_ONLY))
 
 async function main(): Promise<void> {
   const browserPath = findBrowser()
