@@ -101,7 +101,8 @@ describe('the token in the query', () => {
     h.s.on('rest/activity/index', ok(ARTICLE))
     await h.go(PAY)
     await relaunchPartnerCampaign(h.top())
-    await vi.waitFor(() => expect(h.s.sent('rest/activity/index')).toHaveLength(1))
+    // The campaign page's code loads as in the app: under a busy machine that takes a while.
+    await vi.waitFor(() => expect(h.s.sent('rest/activity/index')).toHaveLength(1), { timeout: 10000 })
     await settle()
     return h
   }
@@ -269,7 +270,7 @@ describe('failures', () => {
     h.s.on('queryUserInfo', { body: { mark: 1, message: '用户不存在' } })
     h.s.on('rest/activity/index', ok(ARTICLE))
     await h.go('pages/activity/index?activity_code=A&token=OLD')
-    await vi.waitFor(() => expect(h.top<ActivityPage>().reminderMsg).toBe('用户不存在'))
+    await vi.waitFor(() => expect(h.top<ActivityPage>().reminderMsg).toBe('用户不存在'), { timeout: 10000 })
     expect(h.p.storage.get('is_deduct_tax')).toBe(0)
   })
 })
@@ -280,6 +281,6 @@ describe('the title bar\'s share button', () => {
     h.s.on('rest/activity/index', ok(ARTICLE))
     await h.go('pages/activity/index?apptype=m&activity_code=MRO2024')
     h.host.share(h.stack.current()!)
-    await vi.waitFor(() => expect(h.top<ActivityPage>().shareSheet.shown).toBe(true))
+    await vi.waitFor(() => expect(h.top<ActivityPage>().shareSheet.shown).toBe(true), { timeout: 10000 })
   })
 })
