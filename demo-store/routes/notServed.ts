@@ -31,11 +31,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   setDefalutAddress: 'addresses issue',
   deleteAddress: 'addresses issue',
   countryList: 'addresses issue',
-  addUserBill: 'invoices issue',
-  updateUserBill: 'invoices issue',
-  deleteUserBill: 'invoices issue',
-  companyInfoByCompanyName: 'invoices issue',
-  companySelectsByCompanyName: 'invoices issue',
   // Cart, checkout, payment and coupons
   wxPayInfo: 'never used by the app',
   wxMiniPayInfo: 'never used by the app',
