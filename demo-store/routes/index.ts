@@ -19,6 +19,7 @@ import { registerUser } from './user'
 import { registerOpc } from './opc'
 import { registerSearch } from './search'
 import { registerAddresses } from './addresses'
+import { registerContent } from './content'
 import { registerShareLists } from './shareLists'
 
 /** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
@@ -43,5 +44,6 @@ export function registerAll(app: DemoApp) {
   registerOpc(app)
   registerSearch(app)
   registerAddresses(app)
+  registerContent(app)
   registerShareLists(app)
 }

@@ -18,7 +18,6 @@ export type NotServedReason =
 
 export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   // Account side
-  getToken: 'content issue',
   getAddressById: 'never used by the app',
   postListCompanyUsers: 'never used by the app',
   isRegistLoginName: 'never used by the app',
@@ -57,8 +56,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   getLink: 'requisitions issue',
   finishApprove: 'requisitions issue',
   withdrawBuyRequisition: 'requisitions issue',
-  // Home and content
-  getActivity: 'content issue',
   // WeChat routes of branches the app never runs
   wxPayVerify: 'WeChat only',
   wxMpVerify: 'WeChat only',

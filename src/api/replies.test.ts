@@ -9,7 +9,6 @@ import type { OperationName } from './client'
 
 /** Operations of pages still being written: each leaves this list when its page reads it. */
 const NO_PAGE_YET: OperationName[] = [
-  'getToken',
   'getOrderList',
   'getSubCompanyOrderList',
   'deleteOrder',
@@ -34,7 +33,6 @@ const NO_PAGE_YET: OperationName[] = [
   'getLink',
   'finishApprove',
   'withdrawBuyRequisition',
-  'getActivity',
 ]
 
 const reasons = new Map<string, string[]>()

@@ -201,6 +201,8 @@ export const replyShapes = {
   postFuzzyQueryCompanyUsers: listOrNone<T.CompanyUserEntry>(),
 
   // Campaign and content pages
+  getActivity: record<T.CampaignContent>(),
+  getToken: record<T.ExchangedToken>(),
 
 } satisfies Partial<Record<OperationName, Shape<unknown>>>
 
