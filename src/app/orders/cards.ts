@@ -3,6 +3,7 @@
 // card with one block per request.
 import { asList, asText, isRecord } from '../../api/envelopes'
 import type { CsApply, CsApplyLine, OrderLine, OrderRecord } from '../../api/types'
+import { orderLines } from './record'
 
 type Order = Partial<OrderRecord>
 
@@ -47,7 +48,7 @@ export function withTaxTotal(order: Order): string {
 }
 
 export function cardLines(order: Order): Partial<OrderLine>[] {
-  return asList<Partial<OrderLine>>(order.orderDetailList).filter(isRecord)
+  return orderLines(order)
 }
 
 // ---------------------------------------------------------------- after-sale requests

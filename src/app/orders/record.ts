@@ -138,15 +138,17 @@ export function linePicture(line: { productPic?: string }): string {
   return pic === 'null' ? '' : pic
 }
 
+export function orderLines(order: Order): Partial<OrderLine>[] {
+  return asList<Partial<OrderLine>>(order.orderDetailList).filter((l) => isRecord(l))
+}
+
 /**
  * The lines "重新选购" and "再次购买" put into the cart: every line of the
  * order with the quantity it shows, so that a line whose quantity is now 0
  * goes with what was ordered rather than failing the whole add.
  */
 export function buyAgainLines(order: Order): CartLine[] {
-  return asList<Partial<OrderLine>>(order.orderDetailList)
-    .filter(isRecord)
-    .map((line) => ({ skuCode: line.skuCode, quantity: shownQuantity(line) as CartLine['quantity'], salePrice: line.salePrice }))
+  return orderLines(order).map((line) => ({ skuCode: line.skuCode, quantity: shownQuantity(line) as CartLine['quantity'], salePrice: line.salePrice }))
 }
 
 // ---------------------------------------------------------------- consignee, amounts, invoice, labels
