@@ -122,6 +122,9 @@ export const replyShapes = {
   getAttentionProductList: record<T.FollowedAreas>(),
 
   // Orders, packages and logistics
+  getOrderList: list<T.OrderRecord>(),
+  getPackageLogistics: listOrNone<T.LogisticsPackage>(),
+  logisticsDetail: record<T.LogisticsPackage>(),
 
   // After-sales, delivery notes, contract-number orders and order tracking
 
