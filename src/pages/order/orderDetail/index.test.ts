@@ -78,7 +78,7 @@ describe('opening the order', () => {
     page.onShow()
     await flush()
     expect(s.last('mApp/oc/order/getList')?.query).toEqual({ orderId: ORDER, token: 'NEW' })
-    expect(s.last('oc/logistics/list')?.form.token).toBe('NEW')
+    expect(s.last('oc/logistics/list')?.form?.token).toBe('NEW')
     expect([page.shown, page.subCompanyInfo.companyName, page.packageMessageList.length]).toEqual([true, SELLER.companyName, 2])
     // Later shows read the order again, and only the order.
     page.onShow()
