@@ -408,6 +408,8 @@ export function seedOrders(bench = process.env.DEMO_BENCH_ORDERS === '1'): DemoO
   for (const u of BUYERS) {
     const own = roundOf(u, 0, ALL_KINDS)
     if (u.login_name === 'caigou') {
+      // A contract number that holds "&" and "/", as customers' numbers do.
+      own.find((o) => o.orderSendPackageList.length === 2 && o.priority === '1')!.contractNo = 'HDJG&SZ/2024-001'
       const wanted = bench ? 200 : ALL_KINDS.length + 11 * TAB_KINDS.length
       for (let r = 1; own.length < wanted; r++) own.push(...roundOf(u, r, TAB_KINDS.slice(0, wanted - own.length)))
     }

@@ -71,9 +71,9 @@ export function logisticsOf(p: DemoPackage) {
 
 const includes = (text: string, key: string) => text.toLowerCase().includes(key.toLowerCase())
 
-/** The orders a keyword finds: by order number, product name or order code. */
+/** The orders a keyword finds: by order number, contract number, product name or order code. */
 function orderMatches(o: DemoOrder, key: string): boolean {
-  return includes(o.orderId, key) || o.orderDetailList.some((l) => includes(l.productName, key) || includes(l.skuCode, key))
+  return includes(o.orderId, key) || (o.contractNo !== '' && includes(o.contractNo, key)) || o.orderDetailList.some((l) => includes(l.productName, key) || includes(l.skuCode, key))
 }
 
 /** An order with the after-sale requests a keyword finds (all of them when it finds the order's number). */
