@@ -186,7 +186,7 @@ export function timeInPage(page: Page, act: string, done: string): Promise<numbe
  * painted, with the time from the tap and the card count; null when there is
  * no button or nothing came within 30 s.
  */
-export const TAP_TO_MORE = `(async ({ layerSel, cardSel, moreSel }) => {
+const TAP_TO_MORE = `(async ({ layerSel, cardSel, moreSel }) => {
   const layer = document.querySelector(layerSel)
   const button = layer && layer.querySelector(moreSel)
   if (!button) return null
@@ -206,6 +206,28 @@ export const TAP_TO_MORE = `(async ({ layerSel, cardSel, moreSel }) => {
   })
   return grown ? { ms: performance.now() - t0, count: count() } : null
 })`
+
+/**
+ * Taps load-more of the list in `layer` until it shows `target` cards (or no
+ * more come): the time of each tap to its cards drawn, the count reached and
+ * the JS heap then (after GC).
+ */
+export async function pageThrough(page: Page, sel: { layer: string; card: string; more: string }, target: number): Promise<{ taps: number[]; cards: number; heap: number }> {
+  const taps: number[] = []
+  const layer = page.locator(sel.layer)
+  let cards = await layer.locator(sel.card).count()
+  while (cards < target) {
+    await layer.locator(sel.more).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
+    const tap = (await page.evaluate(`(${TAP_TO_MORE})(${JSON.stringify({ layerSel: sel.layer, cardSel: sel.card, moreSel: sel.more })})`)) as { ms: number; count: number } | null
+    if (!tap) break
+    taps.push(tap.ms)
+    cards = tap.count
+  }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return { taps, cards, heap: usage.usedSize }
+}
 
 /** One call of the store's API as the app makes it (with a fresh verification value); answers the reply body. */
 export async function storeCall(bench: Bench, path: string, body: Record<string, unknown>, type: 'form' | 'json' | 'none' = 'json'): Promise<Record<string, any>> {

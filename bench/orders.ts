@@ -2,7 +2,7 @@
 // the user centre's "全部订单" to the first 10 cards drawn, each "点击加载更多 >>" to
 // its 10 more drawn up to 200 (JS heap at the end), and a card to the order detail drawn.
 import type { Page } from '@playwright/test'
-import { PROFILES, TAP_TO_MORE, benchToken, kib, ms, spread, storeToken, timeInPage, timedPerProfile, withPage, type Bench, type Figure, type Measurement } from './kit'
+import { PROFILES, benchToken, pageThrough, kib, ms, spread, storeToken, timeInPage, timedPerProfile, withPage, type Bench, type Figure, type Measurement } from './kit'
 
 const ACCOUNT = 'caigou'
 const ORDERS = 200
@@ -28,22 +28,8 @@ const orderList: Measurement = {
     const figures: Figure[] = [...(await timedPerProfile(bench, '"全部订单" to the first 10 order cards drawn', (page) => openList(page, bench, token)))]
     for (const profile of PROFILES) {
       const { taps, cards, heap } = await withPage(bench, profile, async (page) => {
-        const taps: number[] = []
-        let cards = 0
-        if ((await openList(page, bench, token)) === null) return { taps, cards, heap: 0 }
-        const layer = page.locator(LIST)
-        cards = await layer.locator(CARD).count()
-        while (cards < ORDERS) {
-          await layer.locator(LOAD_MORE).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
-          const tap = (await page.evaluate(`(${TAP_TO_MORE})(${JSON.stringify({ layerSel: LIST, cardSel: CARD, moreSel: LOAD_MORE })})`)) as { ms: number; count: number } | null
-          if (!tap) break
-          taps.push(tap.ms)
-          cards = tap.count
-        }
-        const cdp = await page.context().newCDPSession(page)
-        await cdp.send('HeapProfiler.collectGarbage')
-        const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-        return { taps, cards, heap: usage.usedSize }
+        if ((await openList(page, bench, token)) === null) return { taps: [], cards: 0, heap: 0 }
+        return pageThrough(page, { layer: LIST, card: CARD, more: LOAD_MORE }, ORDERS)
       })
       figures.push({ measure: '  "点击加载更多 >>" to 10 more cards drawn', profile: profile.name, value: taps.length ? spread(taps, ms) : 'no taps', detail: `${taps.length} taps to ${cards} cards` })
       figures.push({ measure: `  JS heap at ${cards} order cards (after GC)`, profile: profile.name, value: heap ? kib(heap) : '—' })

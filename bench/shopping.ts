@@ -22,7 +22,7 @@ import {
   drawnTime,
   timedPerProfile,
   timeInPage,
-  TAP_TO_MORE,
+  pageThrough,
   benchToken,
   oneLineCart,
   placeBenchOrder,
@@ -182,21 +182,8 @@ const longList: Measurement = {
       })
 
       const { taps, cards, heap } = await withPage(bench, profile, async (page) => {
-        const taps: number[] = []
-        let cards = 0
-        if ((await openWideList(bench, page)) === null) return { taps, cards, heap: 0 }
-        const layer = page.locator(LIST_LAYER)
-        while (cards < LIST_TARGET) {
-          await layer.locator(LOAD_MORE).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
-          const tap = (await page.evaluate(`(${TAP_TO_MORE})(${JSON.stringify({ layerSel: LIST_LAYER, cardSel: CARD, moreSel: LOAD_MORE })})`)) as { ms: number; count: number } | null
-          if (!tap) break
-          taps.push(tap.ms)
-          cards = tap.count
-        }
-        const cdp = await page.context().newCDPSession(page)
-        await cdp.send('HeapProfiler.collectGarbage')
-        const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-        return { taps, cards, heap: usage.usedSize }
+        if ((await openWideList(bench, page)) === null) return { taps: [], cards: 0, heap: 0 }
+        return pageThrough(page, { layer: LIST_LAYER, card: CARD, more: LOAD_MORE }, LIST_TARGET)
       })
       figures.push({
         measure: '  load-more: tap to 20 more cards drawn',

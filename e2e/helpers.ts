@@ -136,3 +136,17 @@ export async function individualCheckout(page: Page): Promise<Locator> {
   await expect(checkout.getByTestId('address')).toContainText('王小明')
   return checkout
 }
+
+/** A company buyer who chooses its terms (`shouxian`): one product from a list, prepaid, with a contract number, to the pay page. */
+export async function prepaidCompanyOrder(page: Page, contractNo: string): Promise<Locator> {
+  await addFromList(page)
+  const cart = await toCart(page)
+  await cart.getByTestId('cart-submit').click()
+  await expectOnPage(page, 'pages/order/orderSubmit/index')
+  const checkout = currentPage(page)
+  await checkout.getByRole('button', { name: '预付', exact: true }).click()
+  await checkout.getByPlaceholder('请填写贵司采购合同编号').fill(contractNo)
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await expectOnPage(page, 'pages/order/pay/index')
+  return currentPage(page)
+}

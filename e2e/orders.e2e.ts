@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { addFromList, currentPage, expect, expectOnPage, individualCheckout, signInAs, test, toCart } from './helpers'
+import { addFromList, currentPage, expect, expectOnPage, individualCheckout, prepaidCompanyOrder, signInAs, test } from './helpers'
 
 /** A 1×1 PNG that draws. */
 const PHOTO = { name: 'note.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') }
@@ -92,16 +92,7 @@ test('an order from checkout to its receipt: paid, shipped, traced, confirmed wi
 
 test('a bank-transfer buyer\'s "查看订单" opens that order with the seller\'s bank rows', async ({ page }) => {
   await signInAs(page, 'shouxian')
-  await addFromList(page)
-  const cart = await toCart(page)
-  await cart.getByTestId('cart-submit').click()
-  await expectOnPage(page, 'pages/order/orderSubmit/index')
-  const checkout = currentPage(page)
-  await checkout.getByRole('button', { name: '预付', exact: true }).click()
-  await checkout.getByPlaceholder('请填写贵司采购合同编号').fill('HT-ORDER-0001')
-  await checkout.getByRole('button', { name: '提交订单' }).click()
-  await expectOnPage(page, 'pages/order/pay/index')
-  const pay = currentPage(page)
+  const pay = await prepaidCompanyOrder(page, 'HT-ORDER-0001')
   const orderId = (await pay.getByTestId('order-id').textContent())!.replace('订单号:', '').trim()
   await pay.getByTestId('pay-row-2').click()
   await pay.getByTestId('pay-button').click()

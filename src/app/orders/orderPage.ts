@@ -11,6 +11,7 @@
 import { Page } from '../page'
 import { Latch } from '../latch'
 import { Latest } from '../latest'
+import { OnceSignedIn } from '../signedIn'
 import { LoadState } from '../loadState'
 import { pathWith, queryText } from '../paths'
 import { unreadable } from '../submission'
@@ -78,8 +79,7 @@ export class OrderPage extends Page {
   readonly deleting = new Latch()
 
   private latest = new Latest()
-  private sellerAsked = false
-  private tracesAsked = false
+  private readonly firstSignedIn = new OnceSignedIn()
 
   onLoad(query: Query) {
     this.orderId = queryText(query, 'orderId')
@@ -91,14 +91,10 @@ export class OrderPage extends Page {
   onShow() {
     this.token = this.storedText('token')
     if (!this.token) return
-    if (!this.sellerAsked) {
-      this.sellerAsked = true
+    this.firstSignedIn.run(this, () => {
       void this.getSubCompanyInfo()
-    }
-    if (this.mode === 'order' && !this.tracesAsked) {
-      this.tracesAsked = true
-      void this.getPackageLogisticAPI()
-    }
+      if (this.mode === 'order') void this.getPackageLogisticAPI()
+    })
     void this.getMessage()
   }
 

@@ -1,6 +1,7 @@
 // The trace of one package ("物流详情"), asked with the session's token: the
 // store shows a package's trace only to those who may see its order.
 import { Page } from '../../../app/page'
+import { OnceSignedIn } from '../../../app/signedIn'
 import { LoadState } from '../../../app/loadState'
 import { queryText } from '../../../app/paths'
 import { firstProduct, totalQuantity, traceOf } from '../../../app/orders/record'
@@ -14,7 +15,7 @@ export default class LogisticsPage extends Page {
   totalQuantity = 0
   productImg = ''
   readonly read = new LoadState()
-  private started = false
+  private readonly firstSignedIn = new OnceSignedIn()
 
   onLoad(query: Query) {
     this.orderId = queryText(query, 'orderId')
@@ -28,9 +29,7 @@ export default class LogisticsPage extends Page {
   }
 
   private start() {
-    if (this.started || !this.storedText('token')) return
-    this.started = true
-    void this.getLogistics()
+    this.firstSignedIn.run(this, () => void this.getLogistics())
   }
 
   async getLogistics() {

@@ -3,6 +3,7 @@
 // and on "点击加载更多 >>", so coming back from an order shows the list as it
 // was; a list opened signed out loads once the user has signed in.
 import { Page } from '../../../app/page'
+import { OnceSignedIn } from '../../../app/signedIn'
 import { pathWith, queryText } from '../../../app/paths'
 import { asText } from '../../../api/envelopes'
 import { logoOf } from '../../../app/session'
@@ -22,7 +23,7 @@ const KEYS = ORDER_TABS.map((t) => t.key)
 
 export default class OrderListPage extends Page {
   readonly tabs = orderTabs<OrderTab>(KEYS)
-  private started = false
+  private readonly firstSignedIn = new OnceSignedIn()
 
   get currentIndex(): OrderTab {
     return this.tabs.current
@@ -45,9 +46,7 @@ export default class OrderListPage extends Page {
   }
 
   private start() {
-    if (this.started || !this.storedText('token')) return
-    this.started = true
-    void this.switchTab(this.tabs.current)
+    this.firstSignedIn.run(this, () => void this.switchTab(this.tabs.current))
   }
 
   /** A tab tap (also on the tab shown): its first page afresh. */

@@ -2,6 +2,7 @@
 // and the orders whose after-sale requests match it, a paged list per tab.
 // The keyword is read once from the query.
 import { Page } from '../../../app/page'
+import { OnceSignedIn } from '../../../app/signedIn'
 import { pathWith, queryText } from '../../../app/paths'
 import { asText } from '../../../api/envelopes'
 import { logoOf } from '../../../app/session'
@@ -18,7 +19,7 @@ export type ResultTab = (typeof RESULT_TABS)[number]['key']
 export default class SearchResultPage extends Page {
   keyWord = ''
   readonly tabs = orderTabs<ResultTab>(RESULT_TABS.map((t) => t.key))
-  private started = false
+  private readonly firstSignedIn = new OnceSignedIn()
 
   get currentIndex(): ResultTab {
     return this.tabs.current
@@ -43,9 +44,7 @@ export default class SearchResultPage extends Page {
   }
 
   private start() {
-    if (this.started || !this.storedText('token')) return
-    this.started = true
-    void this.switchTab(0)
+    this.firstSignedIn.run(this, () => void this.switchTab(0))
   }
 
   switchTab(tab: ResultTab) {
