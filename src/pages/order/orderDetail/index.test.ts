@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { BAD_REPLIES, BAD_SENDS, flush, hostedPages, openPage, settle, useFakeClock, type Script } from '../../../app/testkit'
 import { NETWORK_MESSAGE } from '../../../api/call'
-import { ADD_UNKNOWN } from '../../../app/orders/orderPage'
+import { ADD_UNKNOWN } from '../../../components/orderScreen/orderPage'
 import OrderDetailPage from './index'
 
 const PATH = 'pages/order/orderDetail/index'

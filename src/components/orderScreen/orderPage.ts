@@ -8,18 +8,18 @@
 // signed out works once the user has signed in and come back; what the first
 // show could not ask for (the seller entity, the traces) is asked on the
 // first show with a session.
-import { Page } from '../page'
-import { Latch } from '../latch'
-import { Latest } from '../latest'
-import { OnceSignedIn } from '../signedIn'
-import { LoadState } from '../loadState'
-import { pathWith, queryText } from '../paths'
-import { unreadable } from '../submission'
+import { Page } from '../../app/page'
+import { Latch } from '../../app/latch'
+import { Latest } from '../../app/latest'
+import { OnceSignedIn } from '../../app/signedIn'
+import { LoadState } from '../../app/loadState'
+import { pathWith, queryText } from '../../app/paths'
+import { unreadable } from '../../app/submission'
 import { NETWORK_MESSAGE } from '../../api/call'
 import { asText } from '../../api/envelopes'
 import type { CartLine, LogisticsPackage, OrderLine, OrderPackage, OrderRecord } from '../../api/types'
 import type { Query } from '../../platform/platform'
-import { ReceiptConfirm } from '../../components/confirmReceipt/confirm'
+import { ReceiptConfirm } from '../confirmReceipt/confirm'
 import {
   actionBar,
   actionPath,
@@ -34,7 +34,7 @@ import {
   type OrderRights,
   type OrderViewer,
   type PackageAction,
-} from './record'
+} from '../../app/orders/record'
 
 export type OrderPageMode = 'order' | 'package'
 
