@@ -20,12 +20,13 @@ import {
 } from './kit'
 import { shoppingMeasurements } from './shopping'
 import { addressMeasurements } from './addresses'
+import { orderMeasurements } from './orders'
 import { shareListMeasurements } from './shareLists'
 import { invoiceMeasurements } from './invoices'
 import { contentMeasurements } from './content'
 
 /** Every measurement, by area; `BENCH_ONLY=<text>` runs those whose name holds the text. */
-const measurements: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...invoiceMeasurements, ...contentMeasurements, ...addressMeasurements].filter((m) => !process.env.BENCH_ONLY || m.name.includes(process.env.BENCH_ONLY))
+const measurements: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...invoiceMeasurements, ...contentMeasurements, ...orderMeasurements, ...addressMeasurements].filter((m) => !process.env.BENCH_ONLY || m.name.includes(process.env.BENCH_ONLY))
 
 async function main(): Promise<void> {
   const browserPath = findBrowser()

@@ -1,4 +1,4 @@
-import { currentPage, expect, expectOnPage, freshPhone, individualToCheckout, openCardList, register, signInAs, stored, test } from './helpers'
+import { currentPage, expect, expectOnPage, freshPhone, individualCheckout, openCardList, register, signInAs, stored, test } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 /** 我的 → "收货地址": the shipping book in its managing mode. */
@@ -80,7 +80,7 @@ test('the shipping book edits an address into the default and deletes another, a
 
 test('an invoice address added with the region picker is chosen for the order at checkout', async ({ page }) => {
   await signInAs(page, 'geren')
-  const checkout = await individualToCheckout(page)
+  const checkout = await individualCheckout(page)
   await checkout.getByTestId('invoice').click()
   await expectOnPage(page, 'pages/invoice/invoiceList/index')
   const titles = currentPage(page)

@@ -10,6 +10,7 @@ import { registerConfig } from './config'
 import { registerCart } from './cart'
 import { registerPurchase } from './purchase'
 import { registerOrders } from './orders'
+import { registerOrderCentre } from './orderCentre'
 import { registerPay } from './pay'
 import { registerCheckout } from './checkout'
 import { registerInvoices } from './invoices'
@@ -36,6 +37,7 @@ export function registerAll(app: DemoApp) {
   registerPurchase(app)
   registerCheckout(app)
   registerOrders(app)
+  registerOrderCentre(app)
   registerPay(app)
   registerRequisitions(app)
   registerInvoices(app)

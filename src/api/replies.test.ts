@@ -9,17 +9,12 @@ import type { OperationName } from './client'
 
 /** Operations of pages still being written: each leaves this list when its page reads it. */
 const NO_PAGE_YET: OperationName[] = [
-  'getOrderList',
   'getSubCompanyOrderList',
-  'deleteOrder',
   'getInfoByContractNoOrOrderId',
   'cancelOrderDetail',
   'cancelOrderReason',
   'cancelOrder',
   'saveCSApplyNew',
-  'getPackageLogistics',
-  'logisticsDetail',
-  'ensureTake',
   'queryPackages',
   'queryPackagesBySendNo',
   'searchOrderTrack',

@@ -179,6 +179,9 @@ export const replyShapes = {
   isApprove: record<T.ConfigDocuments>(),
 
   // Orders, packages and logistics
+  getOrderList: list<T.OrderRecord>(),
+  getPackageLogistics: listOrNone<T.LogisticsPackage>(),
+  logisticsDetail: record<T.LogisticsPackage>(),
 
   // After-sales, delivery notes, contract-number orders and order tracking
 
@@ -236,6 +239,8 @@ export const readWithoutData = {
     'editAddress',
     'setDefalutAddress',
     'deleteAddress',
+    'deleteOrder',
+    'ensureTake',
     'addUserBill',
     'updateUserBill',
     'deleteUserBill',

@@ -46,6 +46,8 @@ export interface Settings {
   appOrigin: string
   /** Where the browser's simulated payment providers tell the store of a payment, as a real provider's notification does. */
   paymentNotice: string
+  /** The image host of uploaded pictures: a receipt's picture paths are relative to it. */
+  uploadImageHost: string
   /** The web site's sign-in page, where a company completes its authentication. */
   webSignInUrl: string
 
@@ -139,6 +141,7 @@ export function createSettings(source: Source = readEnv()): Settings {
     appStoreUrl: text(source, 'VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id1000000000'),
     appOrigin: currentOrigin(),
     paymentNotice: absolute(text(source, 'VITE_PAYMENT_NOTICE', '/demo-pay/notify')),
+    uploadImageHost: text(source, 'VITE_UPLOAD_IMAGE_HOST', currentOrigin()),
     webSignInUrl: text(source, 'VITE_WEB_SIGN_IN_URL', 'https://www.tovra.example/login'),
     ...contentSettings(source, nodeEnv, withSlash(absolute(text(source, 'VITE_STATIC_IMAGE_BASE', '/demo-static/')))),
   }
