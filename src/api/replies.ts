@@ -64,12 +64,14 @@ export const replyShapes = {
   getProductTechparam: listOrNone<T.TechParam>(),
   getProductPackparam: record<T.PackParam>(),
 
-  // Home, category tab and showcase pages: a missing list is an empty one
-  getSwipper: listOrNone<T.Banner>(),
-  getHomeBanner: listOrNone<T.Banner>(),
+  // The home tab's loads: a reply cut to its mark tells nothing, so it is a failure with a retry
+  getSwipper: list<T.Banner>(),
+  getHomeBanner: list<T.Banner>(),
+  getBigBrand: list<T.Brand>(),
+  getDetailClassify: list<T.BoutiqueModule>(),
+
+  // The pop-up ad, category tab and showcase pages: a missing list is an empty one
   getAd: listOrNone<T.PopupAd>(),
-  getBigBrand: listOrNone<T.Brand>(),
-  getDetailClassify: listOrNone<T.BoutiqueModule>(),
   eightCategory: listOrNone<T.BoutiqueModule>(),
   getCategoryByFirstLevel: listOrNone<T.CategoryNode>(),
   getRecommendList: listOrNone<T.Brand>(),

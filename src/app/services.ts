@@ -29,12 +29,22 @@ export function requestConfig(settings: Settings): RequestConfig {
 
 /** What the app does on the replies every request may get. */
 export function requestHooks(platform: Platform): RequestHooks {
+  // A page that asks several things at once gets several 403s: the toast is said once, not once per request.
+  let forbiddenUntil = Number.NEGATIVE_INFINITY
   return {
     // The forced sign-out: the session goes, the rest of what is stored stays.
     sessionEnded: () => platform.storage.remove('token'),
-    forbidden: () => platform.ui.toast({ title: '403 Forbidden', icon: 'none' }),
+    forbidden: () => {
+      const now = platform.timers.now()
+      if (now < forbiddenUntil) return
+      forbiddenUntil = now + FORBIDDEN_TOAST_MS
+      platform.ui.toast({ title: '403 Forbidden', icon: 'none', duration: FORBIDDEN_TOAST_MS })
+    },
   }
 }
+
+/** How long the "403 Forbidden" toast stays. */
+export const FORBIDDEN_TOAST_MS = 1500
 
 export function createServices(platform: Platform, settings: Settings): AppServices {
   const request = createRequest(platform, requestConfig(settings), requestHooks(platform))
