@@ -13,3 +13,34 @@ export function clip(text: string, max: number | undefined): string {
   if (max === undefined || max < 0 || text.length <= max) return text
   return charCount(text) <= max ? text : [...text].slice(0, max).join('')
 }
+
+/** What the input of a field takes, in a form row or bare. */
+export interface FieldInputProps {
+  modelValue: string
+  placeholder?: string
+  kind?: 'text' | 'password' | 'textarea'
+  keyboard?: 'text' | 'numeric' | 'tel' | 'decimal' | 'email'
+  /** In characters. */
+  maxlength?: number
+  readonly?: boolean
+  disabled?: boolean
+  rows?: number
+  autocomplete?: string
+  /** The input's accessible name (a row's label gives it). */
+  name?: string
+  /** The input takes the focus when drawn. */
+  autofocus?: boolean
+}
+
+export const FIELD_INPUT_DEFAULTS = {
+  placeholder: '',
+  kind: 'text',
+  keyboard: 'text',
+  maxlength: undefined,
+  readonly: false,
+  disabled: false,
+  rows: 3,
+  autocomplete: 'off',
+  name: '',
+  autofocus: false,
+} as const
