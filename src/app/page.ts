@@ -11,7 +11,7 @@ import { badgeText, isEqual, pwdValidate, type PwdResult, type SecuritySetting }
 import { closeModalOnBack, showModal2, type ModalOption } from './modal'
 import type { ZavStatus } from './rights'
 import type { CityId } from './city'
-import { callerFor, type OpArgs, type Reply } from '../api/call'
+import { callerFor, NETWORK_MESSAGE, type OpArgs, type Reply } from '../api/call'
 import type { OperationName } from '../api/client'
 import type { ReplyOf } from '../api/replies'
 import { PageTimers, type TimerSlot } from './timers'
@@ -313,15 +313,20 @@ export class Page {
 
   /**
    * Asks whether the user may order; callers wait and then read
-   * `hasOrderPrivilege`. A request without a reply counts as a refusal, so
-   * that nothing goes on as if the user were allowed.
+   * `hasOrderPrivilege`. A request without a reply, or a reply without the
+   * answer, counts as a refusal with the network text, so that nothing goes
+   * on as if the user were allowed.
    */
   async getOrderPrivilege(userId: unknown = '', token: unknown = '') {
     const reply = await this.$call('checkHasOrderPrivilege', { user_id: userId, token })
-    if (reply.ok) {
-      const allowed = reply.data.hasOrderPrivilege
-      this.hasOrderPrivilege = allowed === undefined || allowed === null ? '' : allowed
+    const allowed = reply.ok ? reply.data.hasOrderPrivilege : undefined
+    // A reply without the answer is no refusal: it tells nothing, so nothing goes on and the user hears why.
+    if (reply.ok && allowed !== undefined && allowed !== null) {
+      this.hasOrderPrivilege = allowed
       if (!allowed) this.toast2000(asText(reply.data.hasOrderPrivilegeDesc) || '暂无下单权限')
+    } else if (reply.ok) {
+      this.toast2000(NETWORK_MESSAGE)
+      this.hasOrderPrivilege = false
     } else {
       this.toast2000(reply.message)
       this.hasOrderPrivilege = false
