@@ -96,8 +96,7 @@ export default class AccountManagementPage extends Page {
     const profile = reply.data
     // A record without the fields this page shows is none: a missing name must not read as "no account name".
     if (!['login_name', 'user_phone', 'login_password'].some((name) => name in profile)) {
-      this.recordState = 'failed'
-      this.recordFailure = NETWORK_MESSAGE
+      this.record.fail({ message: NETWORK_MESSAGE, offline: false })
       return
     }
     if (this.getStorageSync('isAccountMnt') === '') {
