@@ -14,7 +14,10 @@ export function clip(text: string, max: number | undefined): string {
   return charCount(text) <= max ? text : [...text].slice(0, max).join('')
 }
 
-/** What the input of a field takes, in a form row or bare. */
+/**
+ * What the input of a field takes, in a form row or bare. Unset, a field is
+ * a text input without autocompletion, a text area three rows high.
+ */
 export interface FieldInputProps {
   modelValue: string
   placeholder?: string
@@ -31,16 +34,3 @@ export interface FieldInputProps {
   /** The input takes the focus when drawn. */
   autofocus?: boolean
 }
-
-export const FIELD_INPUT_DEFAULTS = {
-  placeholder: '',
-  kind: 'text',
-  keyboard: 'text',
-  maxlength: undefined,
-  readonly: false,
-  disabled: false,
-  rows: 3,
-  autocomplete: 'off',
-  name: '',
-  autofocus: false,
-} as const
