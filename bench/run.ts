@@ -19,9 +19,10 @@ import {
   startStore,
 } from './kit'
 import { shoppingMeasurements } from './shopping'
+import { shareListMeasurements } from './shareLists'
 
 /** Every measurement, by area; `BENCH_ONLY=<text>` runs those whose name holds the text. */
-const measurements: Measurement[] = [...shoppingMeasurements].filter((m) => !process.env.BENCH_ONLY || m.name.includes(process.env.BENCH_ONLY))
+const measurements: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements].filter((m) => !process.env.BENCH_ONLY || m.name.includes(process.env.BENCH_ONLY))
 
 async function main(): Promise<void> {
   const browserPath = findBrowser()

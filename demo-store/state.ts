@@ -15,6 +15,7 @@ import type { DemoOrder } from './routes/orders'
 import type { DemoRequisition } from './routes/requisitions'
 import type { DemoBill } from './routes/invoices'
 import { seedCoupons, type DemoCoupon } from './routes/coupons'
+import { seedShareLists, type ShareListsState } from './routes/shareLists'
 
 export interface SmsState {
   /** Sign keys handed out for signed SMS requests, with the client key they were asked with. */
@@ -112,6 +113,8 @@ export interface StoreState {
   requisitions: DemoRequisition[]
   /** The running numbers of orders and requisitions. */
   counters: { orders: number; presos: number }
+  /** Shared product lists, oldest first, with the running number of their serials. */
+  shareLists: ShareListsState
   /** Accepted statistics records, newest last. */
   statistics: { actions: ActionRecord[]; pageViews: Fields[] }
   /** Test mode: the fault switches and the request log. */
@@ -138,6 +141,7 @@ export function createState(): StoreState {
     orders: [],
     requisitions: [],
     counters: { orders: 0, presos: 0 },
+    shareLists: seedShareLists(),
     statistics: { actions: [], pageViews: [] },
     faults: [],
     log: [],

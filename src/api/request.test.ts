@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryPlatform } from '../platform/memory'
 import { createSettings } from '../app/settings'
-import { requestConfig, requestHooks } from '../app/services'
+import { requestConfig, requestHooks } from '../start/services'
 import { createRequest, SIGNED_IN_ELSEWHERE } from './request'
 
 // The request function as the app assembles it: its configuration from the

@@ -57,7 +57,7 @@ export async function requestSignedCode(page: Page, mobile: string, messageType:
     on.noKey()
     return
   }
-  const key = asText(field(keyReply.data, 'key'))
+  const key = asText(keyReply.data.key)
   // A reply without its key asks for no SMS: the user is told, so that the tap is not left without an answer.
   if (!key) {
     page.$platform.ui.toast({ title: NETWORK_MESSAGE, icon: 'none' })

@@ -136,7 +136,7 @@ export default class CompanyInformationPage extends Page {
       this.record.fail(reply)
       return
     }
-    const record = reply.data as Record<string, unknown>
+    const record = reply.data
     const status = asText(record.authenticate_status)
     this.remiderTitle = this.headlineOf(status, asText(record.auth_comments))
     this.record.finish()

@@ -6,7 +6,7 @@ import { Page } from '../../app/page'
 import type { Query } from '../../platform/platform'
 import { asPageUrl, pathWith, safeDecode, type PageUrl } from '../../app/paths'
 import { hasPendingModal } from '../../app/modal'
-import { asText, field, isRecord, replyList } from '../../api/envelopes'
+import { asText, isRecord, replyList } from '../../api/envelopes'
 import type { OpArgs, Reply } from '../../api/call'
 import type { OperationName } from '../../api/client'
 import type { ReplyOf } from '../../api/replies'
@@ -273,7 +273,7 @@ export default class IndexPage extends Page {
   async getMemorial() {
     const reply = await this.ask('isApprove')
     if (!reply.ok) return
-    const value = field(field(reply.data, 'memorial_service'), 'data')
+    const value = reply.data.memorial_service?.data
     if (value !== undefined) this.memorial_service = asText(value)
   }
 

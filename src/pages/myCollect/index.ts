@@ -36,7 +36,7 @@ export default class MyCollectPage extends Page {
         this.read.fail(reply)
         return
       }
-      this.productList = reply.data as ProductCard[]
+      this.productList = reply.data
       this.haveProductList = reply.data.length > 0
       this.read.finish()
     }, '加载中')

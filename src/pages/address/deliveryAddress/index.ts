@@ -4,7 +4,7 @@
 // and the page returns to product details.
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
-import { asList, asText, field, isRecord } from '../../../api/envelopes'
+import { asList, asText, isRecord } from '../../../api/envelopes'
 import type { DeliveryCity, NumText, RegionNode, UserAddress } from '../../../api/types'
 import { queryText } from '../../../app/paths'
 import { Latest } from '../../../app/latest'
@@ -67,7 +67,7 @@ export default class DeliveryAddressPage extends Page {
       return
     }
     // A document without provinces (a reply cut to its mark, the tree wrapped in a list) is no region data.
-    const provinces = asList(field(field(reply.data, 'newCityJson'), 'data')).filter(isRecord) as RegionNode[]
+    const provinces = asList(reply.data.newCityJson?.data).filter(isRecord) as RegionNode[]
     if (!provinces.length) {
       this.regionFailure = NETWORK_MESSAGE
       return

@@ -193,7 +193,7 @@ export default class OrderSubmitPage extends Page {
     }
     this.loadFailed = ''
     this.couponCode = couponCode
-    this.applyPreview(reply.data as CreateInfo, body)
+    this.applyPreview(reply.data, body)
   }
 
   private applyPreview(data: CreateInfo, body: Body) {
@@ -369,11 +369,11 @@ export default class OrderSubmitPage extends Page {
   }
 
   openInvoices() {
-    void this.navigatePageTo('pages/invoice/invoiceList/index?choose=1' as PageUrl)
+    void this.navigatePageTo('pages/invoice/invoiceList/index?choose=1')
   }
 
   openInvoiceAddresses() {
-    void this.navigatePageTo('pages/invoice/invoiceAddress/index?isAdd=0' as PageUrl)
+    void this.navigatePageTo('pages/invoice/invoiceAddress/index?isAdd=0')
   }
 
   /** The pay-type choice, offered while the preview names no terms. */

@@ -9,7 +9,7 @@
 import { NO_INVOICE } from '../../../app/invoice'
 import { NETWORK_RETRY, refuseStep } from '../../../app/submission'
 import { asText } from '../../../api/envelopes'
-import type { CreateInfo, CreatedOrder } from '../../../api/types'
+import type { CreatedOrder } from '../../../api/types'
 import type OrderSubmitPage from './index'
 import { hazardMessage, isNothingToPay, linesOf, orderRequest, payPage, placedAmount, resultPage, told, type Body } from './preview'
 
@@ -43,7 +43,7 @@ export async function submitOrder(page: OrderSubmitPage): Promise<void> {
   if (freshHazard) return page.toast(freshHazard, TOAST_MS)
   statistics(page)
   page.payType = page.payTypeDesc === '账期' ? 1 : 0
-  if (!page.recheck(first.data as CreateInfo)) return
+  if (!page.recheck(first.data)) return
   if (!page.flag) return
   if (!page.addressChecks(TOAST_MS)) return
   await sendOrder(page)
@@ -66,7 +66,7 @@ async function sendOrder(page: OrderSubmitPage) {
       })
       if (!second.ok) return refuseStep(told(second))
       statistics(page)
-      return orderRequest(second.data as CreateInfo, page.token, createFrom(page), page.payTypeDesc, page.payType)
+      return orderRequest(second.data, page.token, createFrom(page), page.payTypeDesc, page.payType)
     },
     send: (body) => {
       order = body

@@ -10,8 +10,8 @@ import { NETWORK_RETRY } from '../../../app/submission'
 /** A request body as checkout builds it. */
 export type Body = Record<string, unknown>
 
-export const ADDRESS_BOOK = 'pages/address/myAddress/index?isAdd=0' as PageUrl
-export const NEW_ADDRESS = 'pages/address/addAddress/index?isAdd=0' as PageUrl
+export const ADDRESS_BOOK: PageUrl = 'pages/address/myAddress/index?isAdd=0'
+export const NEW_ADDRESS: PageUrl = 'pages/address/addAddress/index?isAdd=0'
 export const CHOOSE_INVOICE_ADDRESS = '请选择发票地址'
 
 /** What a failed request of a submission tells: the server's words, else to try again. */

@@ -11,7 +11,7 @@ import { NO_INVOICE } from '../../../app/invoice'
 import { NETWORK_RETRY, refuseStep } from '../../../app/submission'
 import type { Reply } from '../../../api/call'
 import { asText, isRecord } from '../../../api/envelopes'
-import type { CreateInfo, CreatedPreso, PurchaseApproveFlow, UserApproveFlow } from '../../../api/types'
+import type { CreatedPreso } from '../../../api/types'
 import type OrderSubmitPage from './index'
 import { accessFlows, composeDirectOrder, composePreso, organizationParams, userFlows, zavCreateFrom, type ApproveFlow, type Organization } from './approval'
 import { isCode, isNothingToPay, payPage, placedAmount, resultPage, told, type Body } from './preview'
@@ -42,7 +42,7 @@ export async function askApproval(page: OrderSubmitPage): Promise<void> {
     if (preview.offline) page.toast(NETWORK_RETRY, 2000)
     return
   }
-  if (!page.recheck(preview.data as CreateInfo)) return
+  if (!page.recheck(preview.data)) return
   if (isCode(preview.data.totalLimitStatus, 1)) return page.toast(asText(preview.data.totalLimitStatusDesc), CHECK_TOAST_MS)
   if (!page.flag) return
   if (!page.addressChecks(CHECK_TOAST_MS)) return
@@ -56,7 +56,7 @@ export async function askApproval(page: OrderSubmitPage): Promise<void> {
   const reply = await page.$call('getPurchaseOrganApproveList', { token: page.storedText('token'), id: page.organizationList.id })
   if (!reply.ok) return flowsRefused(page, told(reply))
   if (reply.data.length === 0) return page.getOldApproveFlowAPI(userId)
-  openFlows(page, accessFlows(reply.data as PurchaseApproveFlow[], page.organizationList.costCenterName))
+  openFlows(page, accessFlows(reply.data, page.organizationList.costCenterName))
 }
 
 /** The user's own flows; only the session's user may ask for them. */
@@ -65,7 +65,7 @@ export async function askUserFlows(page: OrderSubmitPage, userId: unknown): Prom
   if (!reply.ok) return flowsRefused(page, told(reply))
   // The guard stays down: a user without flows gets nothing more until checkout shows again.
   if (reply.data.length === 0) return page.toast('您还没有审批流程哦，快去联系管理员!', 2500)
-  openFlows(page, userFlows(reply.data as UserApproveFlow[]))
+  openFlows(page, userFlows(reply.data))
 }
 
 function userIdOf(page: OrderSubmitPage): unknown {
@@ -101,7 +101,7 @@ export async function submitRequisition(page: OrderSubmitPage): Promise<void> {
         return null
       }
       page.organizationParams = organizationParamsOf(page)
-      return composePreso(preview.data as CreateInfo, page.submitData, page.approveflowId, zavCreateFrom(page.$platform.system.platform), page.organizationParams, termsOf(page))
+      return composePreso(preview.data, page.submitData, page.approveflowId, zavCreateFrom(page.$platform.system.platform), page.organizationParams, termsOf(page))
     },
     send: async (body) => {
       preso = body
@@ -139,7 +139,7 @@ export async function placeDirectOrder(page: OrderSubmitPage): Promise<void> {
       const preview = await page.$call('getCreateInfo', page.submitData)
       if (!preview.ok) return refuseStep(told(preview))
       const composed = composeDirectOrder(
-        preview.data as CreateInfo,
+        preview.data,
         page.token,
         zavCreateFrom(page.$platform.system.platform),
         page.organizationParams,
