@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { verifyChecker } from './verify'
 import { takeFault, type Fault } from './faults'
 import { registerAll } from './routes'
+import { registerOrderTestRoutes } from './routes/orderCentre'
 import { createState, resetState, type DemoEnv } from './state'
 import { isLaneName, LANE_COOKIE, Lanes } from './lanes'
 
@@ -78,6 +79,7 @@ export function createDemoApp(options: DemoOptions = {}) {
       return c.json({ ok: true })
     })
     app.get('/__test__/log', (c) => c.json(c.var.state.log))
+    registerOrderTestRoutes(app)
   }
 
   // Every API path: the verification check, the test log and the fault switches.

@@ -12,6 +12,7 @@ import type { Fields } from './http'
 import { seedCarts } from './routes/cart'
 import { seedSpending, type Spending } from './routes/purchase'
 import type { DemoOrder } from './routes/orders'
+import { seedOrders } from './records/orderHistory'
 import type { DemoRequisition } from './routes/requisitions'
 import type { DemoBill } from './routes/invoices'
 import { seedCoupons, type DemoCoupon } from './routes/coupons'
@@ -138,7 +139,7 @@ export function createState(): StoreState {
     redeemedCodes: new Map(),
     eventClaims: new Set(),
     previewKeys: new Map(),
-    orders: [],
+    orders: seedOrders(),
     requisitions: [],
     counters: { orders: 0, presos: 0 },
     shareLists: seedShareLists(),

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 import { LANE_COOKIE } from '../demo-store/lanes'
+import { products } from '../demo-store/catalogue/seed'
+import type { Locator } from '@playwright/test'
 
 /**
  * The journeys' `test`: each test runs in a fresh lane of the demo store (a
@@ -103,3 +105,48 @@ export async function register(page: Page, phone: string, password: string) {
   expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
 }
 
+// ---- buying, for the journeys that start from a placed order
+
+/** The hazardous line of `geren`'s seeded cart, which an individual may not order. */
+const hazardous = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
+
+/** Adds the first product of a category list to the cart. */
+export async function addFromList(page: Page) {
+  await openCardList(page)
+  await currentPage(page).locator('.plist-add').first().click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+}
+
+export async function toCart(page: Page) {
+  await page.goto('/#/pages/cart/index')
+  await expectOnPage(page, 'pages/cart/index')
+  await expect(currentPage(page).getByTestId('cart-line').first()).toBeVisible()
+  return currentPage(page)
+}
+
+/** From `geren`'s cart, without its hazardous line, to checkout. */
+export async function individualCheckout(page: Page): Promise<Locator> {
+  const cart = await toCart(page)
+  const check = cart.locator(`[data-testid="cart-line"][data-sku="${hazardous.skuCode}"]`).getByTestId('line-check')
+  await check.click()
+  await expect(check).toHaveAttribute('aria-pressed', 'false')
+  await cart.getByTestId('cart-submit').click()
+  await expectOnPage(page, 'pages/order/orderSubmit/index')
+  const checkout = currentPage(page)
+  await expect(checkout.getByTestId('address')).toContainText('王小明')
+  return checkout
+}
+
+/** A company buyer who chooses its terms (`shouxian`): one product from a list, prepaid, with a contract number, to the pay page. */
+export async function prepaidCompanyOrder(page: Page, contractNo: string): Promise<Locator> {
+  await addFromList(page)
+  const cart = await toCart(page)
+  await cart.getByTestId('cart-submit').click()
+  await expectOnPage(page, 'pages/order/orderSubmit/index')
+  const checkout = currentPage(page)
+  await checkout.getByRole('button', { name: '预付', exact: true }).click()
+  await checkout.getByPlaceholder('请填写贵司采购合同编号').fill(contractNo)
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await expectOnPage(page, 'pages/order/pay/index')
+  return currentPage(page)
+}

@@ -3,17 +3,18 @@
 // selected lines again, with the choices the posted preview echoes: no
 // amount, price or line that the request carries is taken from it. A repeat
 // of the same preview's key, or of the same requisition number, answers the
-// order already made.
+// order already made. What follows a placed order is in ./orderCentre.ts.
 import type { DemoUser } from '../accounts'
-import { pictureUrl, products } from '../catalogue/seed'
+import { pictureUrl } from '../catalogue/seed'
 import { fail, ok } from '../http'
 import { centsOf, cents, yuanText } from '../money'
-import { sessionUser, withUser } from '../session'
+import { sessionUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
 import { addressText, compute, fieldSetOf, type Computed } from './checkout'
 import { cartOf } from './cart'
 import { stamp } from './coupons'
 import { recordSpending } from './purchase'
+import type { DemoCsApply, DemoPackage } from '../records/orderHistory'
 
 export interface DemoOrderLine {
   skuCode: string
@@ -33,8 +34,8 @@ export interface DemoOrder {
   /** "0" not shipped. */
   orderStatus: string
   orderStatusDesc: string
-  /** "0" unpaid, "1" paid. */
-  payStatus: '0' | '1'
+  /** "0" unpaid, "1" paid, "2" payment under review. */
+  payStatus: '0' | '1' | '2'
   payStatusDesc: string
   /** 1 credit terms, 0 prepayment. */
   payType: 0 | 1
@@ -61,14 +62,16 @@ export interface DemoOrder {
   company_order_field_set?: unknown
   classifyQuantity: number
   productQuantity: number
-  priority: '1'
-  rmaStatus: '0'
+  /** "1": the buyer sees prices and may act on the order. */
+  priority: string
+  /** "0": no after-sale request. */
+  rmaStatus: string
   whetherCancel: number
   whetherReturn: number
   whetherCs: number
   orderDetailList: DemoOrderLine[]
-  orderSendPackageList: unknown[]
-  csApplyList: unknown[]
+  orderSendPackageList: DemoPackage[]
+  csApplyList: DemoCsApply[]
   // Company order lists
   userName: string
   userCompanyName: string
@@ -240,35 +243,6 @@ export function placeOrder(state: StoreState, u: DemoUser, posted: Record<string
   return { order }
 }
 
-function packagesOf(u: DemoUser) {
-  if (!u.company_name) return []
-  const picks = products.filter((p) => p.saleStatus === 1).slice(10, 12)
-  return picks.map((p, i) => {
-    const quantity = i + 2
-    return {
-      packageId: `P${u.id}${i + 1}`,
-      orderId: `O${u.id}${i + 1}`,
-      sendTime: `2024-05-1${i + 2} 1${i}:30:00`,
-      firstPic: pictureUrl(p),
-      firstProductName: p.productName,
-      totalAmount: quantity,
-      priority: i === 0 ? '1' : '0',
-      nakedPackageAmount: (p.nakedPrice * quantity).toFixed(2),
-      packageAmount: (p.salePrice * quantity).toFixed(2),
-      sendCompanyName: i === 0 ? '顺丰速运' : '德邦快递',
-      sendNo: i === 0 ? 'SF1400023456789' : 'DPK2000345678',
-      traceInfo:
-        i === 0
-          ? [
-              { description: '【苏州市】快件已到达 苏州工业园区营业点', recordTime: '2024-05-13 08:12:00' },
-              { description: '【上海市】快件已从 上海转运中心 发出', recordTime: '2024-05-12 21:40:00' },
-              { description: '【上海市】顺丰速运 已收取快件', recordTime: '2024-05-12 10:30:00' },
-            ]
-          : [],
-    }
-  })
-}
-
 /** A JSON body as a record; {} for anything else. */
 export async function jsonBody(req: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
   const body = await req.json().catch(() => null)
@@ -276,8 +250,6 @@ export async function jsonBody(req: { json(): Promise<unknown> }): Promise<Recor
 }
 
 export function registerOrders(app: DemoApp) {
-  app.get('/oc/order/queryPackageLogistic', (c) => withUser(c, (u) => ok(packagesOf(u))))
-
   app.post('/mApp/oc/order/createOrderNew', async (c) => {
     const posted = await jsonBody(c.req)
     const state = c.var.state
