@@ -92,6 +92,12 @@ export function createDemoApp(options: DemoOptions = {}) {
       log.push({ method: c.req.method, rawPath: rawPathOf(c.req.raw), search: new URL(c.req.url).search, contentType: c.req.header('content-type') ?? '', body })
       if (log.length > 2000) log.splice(0, 1000)
       const fault = takeFault(faults, path)
+      if (fault?.kind === 'lostReply') {
+        if (!checkVerify(c.req.header('tovra-verify'))) return c.json({ mark: 401, data: null, message: '请求校验失败' }, 401)
+        await next()
+        c.res = new Response('<html>Bad Gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })
+        return
+      }
       if (fault) {
         if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000))
         else if (fault.kind === 'status') return c.json({ mark: 1, message: `模拟错误 ${fault.status}` }, (fault.status ?? 500) as 500)

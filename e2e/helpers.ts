@@ -124,17 +124,23 @@ export async function toCart(page: Page) {
   return currentPage(page)
 }
 
-/** From `geren`'s cart, without its hazardous line, to checkout. */
-export async function individualCheckout(page: Page): Promise<Locator> {
+/** From `geren`'s cart, without its hazardous line, to checkout; `before` runs just before "去结算". */
+export async function individualCheckout(page: Page, before?: () => Promise<unknown>): Promise<Locator> {
   const cart = await toCart(page)
   const check = cart.locator(`[data-testid="cart-line"][data-sku="${hazardous.skuCode}"]`).getByTestId('line-check')
   await check.click()
   await expect(check).toHaveAttribute('aria-pressed', 'false')
+  await before?.()
   await cart.getByTestId('cart-submit').click()
   await expectOnPage(page, 'pages/order/orderSubmit/index')
   const checkout = currentPage(page)
-  await expect(checkout.getByTestId('address')).toContainText('王小明')
+  if (!before) await expect(checkout.getByTestId('address')).toContainText('王小明')
   return checkout
+}
+
+/** Sets a fault switch of the test's lane of the demo store. */
+export function storeFault(page: Page, f: { match: string; kind: string; status?: number; times?: number }) {
+  return page.request.post('/__test__/fault', { data: f })
 }
 
 /** A company buyer who chooses its terms (`shouxian`): one product from a list, prepaid, with a contract number, to the pay page. */
