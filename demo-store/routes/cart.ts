@@ -1,12 +1,13 @@
 // The server cart: kept in the store state for a signed-in user (by user id,
 // so it outlives a session) or for a guest (by the 32-character guest id).
 // Prices and stock come from the catalogue, never from the request.
-import { DEFAULT_CITY, productBySku, products, type Product } from '../catalogue/seed'
+import { DEFAULT_CITY, productBySku, type Product } from '../catalogue/seed'
 import { card } from '../catalogue/products'
 import { fail, fields, ok, type Fields } from '../http'
 import { cents } from '../money'
 import { SESSION_ENDED } from '../session'
-import type { CartEntry, DemoApp, DemoContext, StoreState } from '../state'
+import type { DemoApp, DemoContext, StoreState } from '../state'
+import type { CartEntry } from '../records/cart'
 
 export const MAX_QUANTITY = 9999
 
@@ -210,34 +211,6 @@ export function mergeCarts(state: StoreState, guestKey: string, accountKey: stri
     }
   }
   from.length = 0
-}
-
-/**
- * The carts some demo accounts start with. `caigou`: lines of steps 1, 5 and
- * 10, a hazardous one, an area-limited one and a sold-out one, so that the
- * cart shows every kind of line. `geren` (an individual): a hazardous line
- * beside a plain one. `zuzhi` (right 9): one line worth more than the month
- * balance of its first purchase access.
- */
-export function seedCarts(): Map<string, CartEntry[]> {
-  const plain = (p: Product) => p.saleStatus !== 0 && p.specialOperatingCatego !== 1 && !p.areaLimit
-  const picks = [
-    products.find((p) => plain(p) && (p.miniAddNum ?? 1) === 1 && p.moq === 1),
-    products.find((p) => plain(p) && p.miniAddNum === 5),
-    products.find((p) => plain(p) && p.miniAddNum === 10),
-    products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1),
-    products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego !== 1 && p.areaLimit),
-    products.find((p) => p.saleStatus === 0),
-  ].filter((p): p is Product => p !== undefined)
-  const lines = [...new Set(picks)].map((p, i) => ({ skuCode: p.skuCode, quantity: p.moq, selected: i < 2 ? ('1' as const) : ('0' as const) }))
-  const hazardous = picks[3]!
-  const plainOne = picks[0]!
-  const dear = products.find((p) => plain(p) && p.salePrice * p.moq >= 150 && p.salePrice * p.moq <= 2000)!
-  return new Map([
-    ['user:10002', lines],
-    ['user:10001', [hazardous, plainOne].map((p) => ({ skuCode: p.skuCode, quantity: p.moq, selected: '1' as const }))],
-    ['user:10003', [{ skuCode: dear.skuCode, quantity: dear.moq, selected: '1' as const }]],
-  ])
 }
 
 export function registerCart(app: DemoApp) {

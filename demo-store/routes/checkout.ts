@@ -11,10 +11,14 @@ import { mayDeliver, stockFor } from '../catalogue/stock'
 import { ok, type Fields } from '../http'
 import { cents, yuanText } from '../money'
 import { withUser } from '../session'
-import type { DemoAddress, DemoApp, StoreState } from '../state'
+import type { DemoApp, StoreState } from '../state'
+import type { DemoAddress } from '../records/addresses'
+import type { DemoBill } from '../records/invoices'
+import type { DemoCoupon } from '../records/coupons'
+import type { PreviewLine } from '../records/requisitions'
 import { cartOf } from './cart'
-import { couponDiscount, couponRecord, couponsOf, oneCode, usableCoupons, type DemoCoupon } from './coupons'
-import { titlesOf, type DemoBill } from './invoices'
+import { couponDiscount, couponRecord, couponsOf, oneCode, usableCoupons } from './coupons'
+import { titlesOf } from './invoices'
 import { addressBookOf } from './user'
 
 // ---- what each account and company checks out with -------------------------
@@ -179,7 +183,7 @@ function previewAddress(a: DemoAddress, chosen: DemoAddress | undefined) {
   }
 }
 
-export function lineRecord(l: Line, cityId: number) {
+export function lineRecord(l: Line, cityId: number): PreviewLine {
   const p = l.product
   return {
     skuCode: p.skuCode,

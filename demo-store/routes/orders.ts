@@ -10,79 +10,11 @@ import { fail, ok } from '../http'
 import { centsOf, cents, yuanText } from '../money'
 import { sessionUser, withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
+import type { DemoOrder } from '../records/orders'
 import { addressText, compute, fieldSetOf, type Computed } from './checkout'
 import { cartOf } from './cart'
 import { stamp } from './coupons'
 import { recordSpending } from './purchase'
-
-export interface DemoOrderLine {
-  skuCode: string
-  productName: string
-  productPic: string
-  quantity: number
-  originalQuantity: number
-  unit: string
-  salePrice: string
-  nakedPrice: string
-}
-
-/** An order as the order pages read it (`OrderRecord`), with what the store keeps beside. */
-export interface DemoOrder {
-  orderId: string
-  createTime: string
-  /** "0" not shipped. */
-  orderStatus: string
-  orderStatusDesc: string
-  /** "0" unpaid, "1" paid. */
-  payStatus: '0' | '1'
-  payStatusDesc: string
-  /** 1 credit terms, 0 prepayment. */
-  payType: 0 | 1
-  payTypeDesc: '预付' | '账期'
-  payAmount: string
-  nakedItemsAmount: string
-  taxAmount: string
-  transferAmount: string
-  discountAmount: string
-  receivedAmount: string
-  consignee: string
-  mobile: string
-  countryName: string
-  address: string
-  companyName: string
-  /** 0 no invoice; else the title's invoice type. */
-  receiptType: number
-  receiptTypeDesc: string
-  orderReceipt?: { receiptComName: string }
-  payWayDesc: string
-  remark: string
-  contractNo: string
-  createFrom: string
-  company_order_field_set?: unknown
-  classifyQuantity: number
-  productQuantity: number
-  priority: '1'
-  rmaStatus: '0'
-  whetherCancel: number
-  whetherReturn: number
-  whetherCs: number
-  orderDetailList: DemoOrderLine[]
-  orderSendPackageList: unknown[]
-  csApplyList: unknown[]
-  // Company order lists
-  userName: string
-  userCompanyName: string
-  purchaseDepartmentName: string
-  costCenterName: string
-  // Kept by the store, not sent
-  userId: string
-  companyId: string
-  payCents: number
-  couponCode: string
-  externalOrderNo: string
-  orderToken: string
-  costCenterId: string
-}
 
 const KEPT = ['userId', 'companyId', 'payCents', 'couponCode', 'externalOrderNo', 'orderToken', 'costCenterId'] as const
 

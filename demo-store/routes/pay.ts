@@ -9,7 +9,8 @@ import type { DemoUser } from '../accounts'
 import { fail, ok } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
-import { orderRecord, jsonBody, type DemoOrder } from './orders'
+import { orderRecord, jsonBody } from './orders'
+import type { DemoOrder } from '../records/orders'
 import { sellerOf } from './user'
 
 /** Where the simulated providers post their notices (the app's `VITE_PAYMENT_NOTICE`). Not an API path. */
