@@ -6,7 +6,7 @@ import { getCookie } from 'hono/cookie'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { verifyChecker } from './verify'
+import { UsedValues } from './verify'
 import { takeFault, type Fault } from './faults'
 import { registerAll } from './routes'
 import { createState, resetState, type DemoEnv } from './state'
@@ -52,7 +52,7 @@ export function createDemoApp(options: DemoOptions = {}) {
   const app = new Hono<DemoEnv>({ getPath: (req) => rawPathOf(req).replace(/\/{2,}/g, '/') })
   const state = createState()
   const lanes = new Lanes(createState)
-  const checkVerify = verifyChecker()
+  const usedValues = new UsedValues()
 
   // The state that serves the request: its lane's in test mode, else the default one.
   app.use('*', async (c, next) => {
@@ -102,7 +102,7 @@ export function createDemoApp(options: DemoOptions = {}) {
         }
       }
     }
-    if (!checkVerify(c.req.header('tovra-verify'))) {
+    if (!usedValues.check(c.req.header('tovra-verify'))) {
       return c.json({ mark: 401, data: null, message: '请求校验失败' }, 401)
     }
     await next()
