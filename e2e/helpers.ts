@@ -100,3 +100,29 @@ export async function register(page: Page, phone: string, password: string) {
   expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
 }
 
+
+export interface PolicyViolation {
+  directive: string
+  blocked: string
+  source: string
+  /** The start of the refused inline code, where the browser gives it. */
+  sample: string
+}
+
+/**
+ * Records every content-policy violation the page reports, from its first
+ * script on; `violations()` answers them (every document of the page since).
+ */
+export async function watchPolicy(page: Page) {
+  await page.addInitScript(`(() => {
+    const seen = JSON.parse(sessionStorage.getItem('__policyViolations') || '[]')
+    window.__policyViolations = seen
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI, source: e.sourceFile + ':' + e.lineNumber, sample: e.sample })
+      sessionStorage.setItem('__policyViolations', JSON.stringify(seen))
+    })
+  })()`)
+  return {
+    violations: () => page.evaluate(() => (window as unknown as { __policyViolations?: PolicyViolation[] }).__policyViolations ?? []),
+  }
+}

@@ -6,7 +6,7 @@
 // order already made.
 import type { DemoUser } from '../accounts'
 import { pictureUrl, products } from '../catalogue/seed'
-import { fail, ok } from '../http'
+import { fail, jsonBody, ok } from '../http'
 import { centsOf, cents, yuanText } from '../money'
 import { sessionUser, withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
@@ -201,11 +201,8 @@ function packagesOf(u: DemoUser) {
   })
 }
 
-/** A JSON body as a record; {} for anything else. */
-export async function jsonBody(req: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
-  const body = await req.json().catch(() => null)
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
+// Other families read their JSON bodies through the same reader.
+export { jsonBody }
 
 export function registerOrders(app: DemoApp) {
   app.get('/oc/order/queryPackageLogistic', (c) => withUser(c, (u) => ok(packagesOf(u))))

@@ -6,14 +6,14 @@
 // requisition over the cost centre's limits is refused; the orders placed
 // on a cost centre use its budget up.
 import type { DemoUser } from '../accounts'
-import { code, fail, ok } from '../http'
+import { code, fail, jsonBody, ok } from '../http'
 import { cents, yuanText } from '../money'
 import { SESSION_ENDED, SIGN_IN_FIRST, withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
 import type { DemoRequisition } from '../records/requisitions'
 import { addressText, compute, lineRecord } from './checkout'
 import { stamp } from './coupons'
-import { jsonBody, orderRefusal, takeOutOfCart } from './orders'
+import { orderRefusal, takeOutOfCart } from './orders'
 import { accessOf, budgetRefusal } from './purchase'
 
 interface AccessFlow {
