@@ -170,6 +170,18 @@ describe('orders', () => {
     expect(b.state.orders).toHaveLength(0)
   })
 
+  it.each([
+    ['an account whose order privilege is refused', '10010', [[cheap, 1]], '您的账号暂无下单权限，请联系企业管理员开通'],
+    ['an account that may only export the cart', '10009', [[cheap, 1]], '您的账号暂无下单权限，请联系企业管理员开通'],
+    ["an order over the purchaser's single-order limit", '10003', [[dear, 200]], '订单金额超出您的单笔采购额度20000.00元'],
+    ['an approval buyer ordering without an approved requisition', '10003', [[cheap, 1]], '请购单不存在或尚未审批通过'],
+  ] as const)('refuses %s, as the preview and the cart do', async (_name, userId, lines, message) => {
+    const b = buyer(userId, lines as unknown as [Product, number][])
+    expect(await b.order({ contractNo: 'HT-1' }, (d) => (d.contractNo = 'HT-1'))).toMatchObject({ mark: 1, message })
+    expect(b.state.orders).toHaveLength(0)
+    expect(b.state.carts.get(`user:${userId}`)).toHaveLength(lines.length)
+  })
+
   it('refuses an order of an account that chooses its terms when none is posted', async () => {
     const b = buyer('10008', [[cheap, 1]])
     expect(await b.order({ contractNo: 'HT-1' }, (d) => delete d.payType)).toMatchObject({ mark: 1, message: '请选择支付方式' })
@@ -224,6 +236,21 @@ describe('requisitions', () => {
     expect(again.data.orderId).toBe(order.data.orderId)
     expect(b.state.orders).toHaveLength(1)
     expect(b.state.spending.get('CC-2001-01')!.monthCents - before.monthCents).toBe(b.state.orders[0].payCents)
+  })
+
+  it("refuses the order of an allowed requisition once the cost centre's month balance no longer holds it", async () => {
+    const b = buyer('10005', [[cheap, 1]])
+    const reply = await presoOf(b, { approveflowId: 3101, accessId: 301, purchaseAccessId: 301, costCenterId: 'CC-2001-01' })
+    expect(reply.data).toMatchObject({ mark: 2 })
+    b.state.spending.get('CC-2001-01')!.monthCents = 500000
+    const order = await b.order({ isZav: 1, contractNo: 'HT-7' }, (d) => Object.assign(d, { externalOrderNo: reply.data.presoCode, contractNo: 'HT-7' }))
+    expect(order).toMatchObject({ mark: 1, message: '价格超出月采购余额' })
+    expect(b.state.orders).toHaveLength(0)
+  })
+
+  it("refuses a requisition over the purchaser's single-order limit", async () => {
+    const b = buyer('10003', [[dear, 200]])
+    expect(await presoOf(b)).toMatchObject({ code: 1, msg: '订单金额超出您的单笔采购额度20000.00元' })
   })
 
   it("refuses a requisition over the cost centre's month balance", async () => {

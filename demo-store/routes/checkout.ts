@@ -48,6 +48,15 @@ const TOTAL_LIMITS: Record<string, number> = { '10003': 2000000 }
 export const FREE_FREIGHT_FROM = 9900
 export const FREIGHT = 1000
 
+/** Why the purchaser may not order this amount at once, or null: the single-order limit the preview reports. */
+export function totalLimitRefusal(u: DemoUser, payCents: number): string | null {
+  const limit = TOTAL_LIMITS[u.id]
+  return limit !== undefined && payCents > limit ? `订单金额超出您的单笔采购额度${yuanText(limit)}元` : null
+}
+
+/** The highest unit price among the lines, in cents (the cost centres' unit limit). */
+export const topUnitCents = (c: Computed) => Math.max(0, ...c.valid.map((l) => cents(l.product.salePrice)))
+
 export function fieldSetOf(u: DemoUser) {
   return FIELD_SETS[u.company_id]
 }
@@ -221,7 +230,7 @@ export function previewOf(state: StoreState, u: DemoUser, f: Fields, at: number)
   const book = addressBookOf(state, u)
   const titles = titlesOf(state, u)
   const titlesOfType = (type: number) => titles.filter((b) => b.bill_type === type).map((b) => ({ invoiceId: b.id, title: b.bill_title, selected: c.invoice?.id === b.id ? 1 : 0 }))
-  const totalLimit = TOTAL_LIMITS[u.id]
+  const overLimit = totalLimitRefusal(u, c.payCents)
   const fieldSet = fieldSetOf(u)
   return {
     products: c.valid.map((l) => lineRecord(l, c.cityId)),
@@ -244,8 +253,8 @@ export function previewOf(state: StoreState, u: DemoUser, f: Fields, at: number)
     shippingFee: yuanText(c.freightCents),
     payAmount: yuanText(c.payCents),
     ...(fieldSet ? { company_order_field_set: fieldSet } : {}),
-    totalLimitStatus: totalLimit !== undefined && c.payCents > totalLimit ? '1' : '0',
-    totalLimitStatusDesc: totalLimit !== undefined && c.payCents > totalLimit ? `订单金额超出您的单笔采购额度${yuanText(totalLimit)}元` : '',
+    totalLimitStatus: overLimit ? '1' : '0',
+    totalLimitStatusDesc: overLimit ?? '',
     // The choices, echoed.
     deliverId: c.address?.id ?? '',
     invoiceId: c.invoice?.id ?? '',

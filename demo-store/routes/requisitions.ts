@@ -7,11 +7,11 @@
 // on a cost centre use its budget up.
 import type { DemoUser } from '../accounts'
 import { code, fail, jsonBody, ok } from '../http'
-import { cents, yuanText } from '../money'
+import { yuanText } from '../money'
 import { SESSION_ENDED, SIGN_IN_FIRST, withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
 import type { DemoRequisition } from '../records/requisitions'
-import { addressText, compute, lineRecord } from './checkout'
+import { addressText, compute, lineRecord, topUnitCents } from './checkout'
 import { stamp } from './coupons'
 import { orderRefusal, takeOutOfCart } from './orders'
 import { accessOf, budgetRefusal } from './purchase'
@@ -97,8 +97,7 @@ export function createRequisition(state: StoreState, u: DemoUser, preso: Record<
   const refusal = orderRefusal(u, c, preso)
   if (refusal) return { refusal }
   if (access) {
-    const topUnit = Math.max(...c.valid.map((l) => cents(l.product.salePrice)))
-    const over = budgetRefusal(state, access.costCenterId, c.payCents, topUnit)
+    const over = budgetRefusal(state, access.costCenterId, c.payCents, topUnitCents(c))
     if (over) return { refusal: over }
   }
 

@@ -97,6 +97,14 @@ export function addressRecord(a: DemoAddress) {
   }
 }
 
+export const NO_ORDER_PRIVILEGE = '您的账号暂无下单权限，请联系企业管理员开通'
+
+/** Rights 11 and 17 alone: the account may sign in and export the cart, not check out. */
+const exportsOnly = (u: DemoUser) => u.rights.length === 2 && u.rights.includes(11) && u.rights.includes(17)
+
+/** Whether the account may place orders and requisitions at all. */
+export const mayOrder = (u: DemoUser) => u.hasOrderPrivilege && !exportsOnly(u)
+
 export function registerUser(app: DemoApp) {
   app.get('/uc/user/queryUserInfo.action', (c) => withUser(c, (u) => ok(profileOf(u))))
 
@@ -108,7 +116,7 @@ export function registerUser(app: DemoApp) {
     withUser(c, (u) =>
       ok({
         hasOrderPrivilege: u.hasOrderPrivilege,
-        hasOrderPrivilegeDesc: u.hasOrderPrivilege ? '' : '您的账号暂无下单权限，请联系企业管理员开通',
+        hasOrderPrivilegeDesc: u.hasOrderPrivilege ? '' : NO_ORDER_PRIVILEGE,
       }),
     ),
   )
