@@ -44,6 +44,33 @@ describe('cart changes', () => {
     expect(cart.data.productList.map((l) => l.quantity)).toEqual([3, stepFive.moq + 5])
   })
 
+  // TV102950: minimum 20, step 10.
+  it.each([
+    ['a number on the step', 30, 30, null],
+    ['the digits as typed', '040', 40, null],
+    ['one unit, below the minimum', 1, null, '数量不能小于最小起订量'],
+    ['a quantity off the step', 25, null, '不满足购买数量'],
+    ['a hexadecimal text', '0x10', null, '数量只能输入数字'],
+    ['an exponent', '1e3', null, '数量只能输入数字'],
+    ['true', true, null, '数量只能输入数字'],
+    ['a list', [30], null, '数量只能输入数字'],
+    ['a decimal', 30.5, null, '数量只能输入数字'],
+  ])('adds %s by the quantity rule of the product, or refuses it', async (_n, quantity, kept, refusal) => {
+    const { api, me } = guestCart()
+    const reply = (await api.addCart({ ...me, data: [{ skuCode: 'TV102950', quantity }] })) as Summary
+    if (refusal) expect(reply).toMatchObject({ mark: 1, message: refusal })
+    else expect(reply.data.productList).toMatchObject([{ skuCode: 'TV102950', quantity: kept }])
+  })
+
+  it('adds nothing when one line of the request is refused, and takes "007" as 7', async () => {
+    const { api, me, add } = guestCart()
+    const refused = await api.addCart({ ...me, data: [{ skuCode: stepOne.skuCode, quantity: 2 }, { skuCode: stepFive.skuCode, quantity: stepFive.moq + 1 }] })
+    expect(refused).toMatchObject({ mark: 1, message: '不满足购买数量' })
+    expect(((await api.getCart(me)) as Summary).data.productList).toEqual([])
+    await api.addCart({ ...me, data: [{ skuCode: stepOne.skuCode, quantity: '007' }] })
+    expect((await add(stepOne, 1)).data.productList).toMatchObject([{ quantity: 8 }])
+  })
+
   it('takes the selection as a number or as text, and answers an empty change list with its message', async () => {
     const { add, modify } = guestCart()
     await add(stepOne, 2)

@@ -110,11 +110,15 @@ export function readLines(text: string | undefined): { skuCode: string; quantity
   const out: { skuCode: string; quantity: number }[] = []
   for (const line of list) {
     const skuCode = line && typeof line === 'object' ? String((line as { skuCode?: unknown }).skuCode ?? '') : ''
-    const quantity = Number(line && typeof line === 'object' ? (line as { quantity?: unknown }).quantity : NaN)
-    if (!productBySku(skuCode)) return '商品不存在或已下架'
-    if (!Number.isInteger(quantity) || quantity < 1) return '数量只能输入数字'
-    if (quantity > MAX_QUANTITY) return `最大购买数量为${MAX_QUANTITY}`
-    out.push({ skuCode: productBySku(skuCode)!.skuCode, quantity })
+    const value = line && typeof line === 'object' ? (line as { quantity?: unknown }).quantity : undefined
+    const p = productBySku(skuCode)
+    if (!p) return '商品不存在或已下架'
+    // Adding nothing is no quantity at all; otherwise the rule of a cart change.
+    const quantity = quantityOf(value)
+    if (quantity === null || quantity < 1) return '数量只能输入数字'
+    const refusal = quantityRefusal(p, value)
+    if (refusal) return refusal
+    out.push({ skuCode: p.skuCode, quantity })
   }
   return out
 }
@@ -139,13 +143,18 @@ export const EMPTY_LIST = '商品列表不能为空'
  * product's step counted from the minimum.
  */
 export function quantityRefusal(p: Product, value: unknown): string | null {
-  const text = typeof value === 'number' ? (Number.isSafeInteger(value) ? String(value) : '') : typeof value === 'string' ? value : ''
-  if (!/^\d+$/.test(text)) return '数量只能输入数字'
-  const q = Number.parseInt(text, 10)
+  const q = quantityOf(value)
+  if (q === null) return '数量只能输入数字'
   if (q > MAX_QUANTITY) return `最大购买数量为${MAX_QUANTITY}`
   if (q < p.moq) return '数量不能小于最小起订量'
   if ((q - p.moq) % (p.miniAddNum || 1) !== 0) return '不满足购买数量'
   return null
+}
+
+/** A whole number given as a number or as its digits; null for anything else ("0x10", "1e3", true, [5]). */
+function quantityOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? (Number.isSafeInteger(value) ? String(value) : '') : typeof value === 'string' ? value : ''
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null
 }
 
 /** `selected` as a number or as its text. */
@@ -176,7 +185,7 @@ export function readChanges(cart: CartEntry[], text: string | undefined): Change
     if (line.quantity !== undefined) {
       const refusal = quantityRefusal(p, line.quantity)
       if (refusal) return `${p.skuCode}：${refusal}`
-      change.quantity = Number.parseInt(String(line.quantity), 10)
+      change.quantity = quantityOf(line.quantity)!
     }
     if (line.selected !== undefined) {
       const selected = selectionOf(line.selected)
