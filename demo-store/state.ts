@@ -18,6 +18,12 @@ import type { DemoRequisition } from './records/requisitions'
 import type { DemoBill } from './records/invoices'
 import { seedCoupons, type DemoCoupon } from './records/coupons'
 import type { DemoAddress } from './records/addresses'
+import { LastUse } from './records/lastUse'
+import { SignInTries } from './records/signIn'
+
+/** Guest carts go after 30 days untouched, and the longest unused beyond this number. */
+export const GUEST_CART_AGE_MS = 30 * 24 * 60 * 60 * 1000
+export const GUEST_CART_LIMIT = 20_000
 
 export interface SmsState {
   /** Sign keys handed out for signed SMS requests, with the client key they were asked with. */
@@ -70,6 +76,10 @@ export interface StoreState {
   uploads: Map<string, Upload>
   /** Carts by "user:<id>" or "guest:<guest id>". */
   carts: Map<string, CartEntry[]>
+  /** When each guest cart was last used. */
+  guestCarts: LastUse<string>
+  /** Wrong sign-in tries per account. */
+  signInTries: SignInTries
   /** What each cost centre has spent this month and this year, in cents (orders raise it). */
   spending: Map<string, Spending>
   /** Address books by company id (shared by its users) or by an individual's user id. */
@@ -106,6 +116,8 @@ export function createState(): StoreState {
     authRecords: new Map(),
     uploads: new Map(),
     carts: seedCarts(),
+    guestCarts: new LastUse(GUEST_CART_AGE_MS, GUEST_CART_LIMIT),
+    signInTries: new SignInTries(),
     spending: seedSpending(),
     addressBooks: new Map(),
     invoiceTitles: new Map(),

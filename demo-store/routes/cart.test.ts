@@ -1,8 +1,10 @@
 // The server cart and the purchase organisations of the demo store, reached
 // through the app's own API client.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { connectedToDemo } from '../testing'
 import { products, type Product } from '../catalogue/seed'
+import { cartOf } from './cart'
+import { GUEST_CART_LIMIT } from '../state'
 
 const plain = (p: Product) => p.saleStatus === 1 && p.specialOperatingCatego === 0 && !p.areaLimit
 const stepFive = products.find((p) => plain(p) && p.miniAddNum === 5)!
@@ -106,6 +108,38 @@ describe('cart changes', () => {
     expect(lines.some((l) => l.specialOperatingCatego === 1)).toBe(true)
     expect(lines.some((l) => l.isAreaLimit === 1)).toBe(true)
     expect(cart.data.invalidProductList).toHaveLength(1)
+  })
+})
+
+describe('guest carts', () => {
+  const DAY = 24 * 60 * 60 * 1000
+  afterEach(() => vi.useRealTimers())
+
+  it('go once untouched for 30 days; a cart in use stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { state, services } = connectedToDemo()
+    const guest = (c: string) => ({ token: '', userId: c.repeat(32) })
+    const add = (c: string) => services.api.addCart({ ...guest(c), data: [{ skuCode: stepOne.skuCode, quantity: 1 }] })
+    await add('a')
+    await add('b')
+    vi.setSystemTime(Date.now() + 20 * DAY)
+    await services.api.getCart(guest('a'))
+    vi.setSystemTime(Date.now() + 11 * DAY)
+    await add('c')
+    expect([...state.carts.keys()].filter((k) => k.startsWith('guest:'))).toEqual([`guest:${'a'.repeat(32)}`, `guest:${'c'.repeat(32)}`])
+    vi.setSystemTime(Date.now() + 31 * DAY)
+    expect(((await services.api.getCart(guest('c'))) as Summary).data.totalQuantity).toBe(0)
+  })
+
+  it('are bounded in number, the longest unused going first', () => {
+    const { state } = connectedToDemo()
+    const key = (i: number) => `guest:${String(i).padStart(32, '0')}`
+    for (let i = 0; i <= GUEST_CART_LIMIT; i++) cartOf(state, key(i)).push({ skuCode: stepOne.skuCode, quantity: 1, selected: '1' })
+    const guests = [...state.carts.keys()].filter((k) => k.startsWith('guest:'))
+    expect(guests).toHaveLength(GUEST_CART_LIMIT)
+    expect(state.carts.has(key(0))).toBe(false)
+    expect(state.carts.get(key(GUEST_CART_LIMIT))).toHaveLength(1)
+    expect(state.carts.get('user:10002')).toBeDefined()
   })
 })
 

@@ -28,6 +28,12 @@ export function cartKey(state: StoreState, f: Fields): { key: string } | { error
 export function cartOf(state: StoreState, key: string): CartEntry[] {
   if (!key) return []
   let cart = state.carts.get(key)
+  if (key.startsWith('guest:')) {
+    const now = Date.now()
+    if (cart && state.guestCarts.expired(key, now)) cart = undefined
+    state.guestCarts.touch(key, now)
+    state.guestCarts.sweep(now, (gone) => state.carts.delete(gone))
+  }
   if (!cart) {
     cart = []
     state.carts.set(key, cart)
