@@ -1,8 +1,9 @@
 // The demo store's side of request verification: the value must be fresh,
 // single-use and keyed with the shared key.
 import { createHash } from 'node:crypto'
+import { verifyKeyOf } from './settings'
 
-export const VERIFY_KEY = process.env.VERIFY_KEY || process.env.VITE_VERIFY_KEY || 'tovra-demo-verify-key'
+export const VERIFY_KEY = verifyKeyOf(process.env)
 const MAX_AGE_MS = 10 * 60 * 1000
 
 export function md5(text: string): string {
