@@ -88,6 +88,17 @@ export const SEED_USERS: readonly DemoUser[] = [
   { ...base, ...COMPANY, id: '10010', login_name: 'dongjie', password: 'Tovra123', user_phone: '13800000010', name: '钱冻结', user_name: '钱冻结', rights: [1], roles: [], hasOrderPrivilege: false },
 ]
 
+/** The load bench's buyers (`DEMO_BENCH_ACCOUNTS=1`): bench001 … bench200, each with a cart of its own, ordering for company 2001. */
+export const BENCH_ACCOUNTS = 200
+
+function benchUsers(on = process.env.DEMO_BENCH_ACCOUNTS === '1'): DemoUser[] {
+  if (!on) return []
+  return Array.from({ length: BENCH_ACCOUNTS }, (_, i): DemoUser => {
+    const n = String(i + 1).padStart(3, '0')
+    return { ...base, ...COMPANY, id: String(30001 + i), login_name: `bench${n}`, password: 'Tovra123', user_phone: '', name: `压测${n}`, user_name: `压测${n}`, rights: [1], roles: [] }
+  })
+}
+
 /** Compares a secret (password, SMS code) without telling by its timing where it differs. */
 export function sameText(a: string, b: string): boolean {
   const x = createHash('sha256').update(a).digest()
@@ -97,7 +108,7 @@ export function sameText(a: string, b: string): boolean {
 
 /** The accounts and sessions of one store state. */
 export class Accounts {
-  readonly users: DemoUser[] = structuredClone(SEED_USERS) as DemoUser[]
+  readonly users: DemoUser[] = [...(structuredClone(SEED_USERS) as DemoUser[]), ...benchUsers()]
   private readonly sessions = new Map<string, string>()
   private readonly used = new LastUse<string>(SESSION_IDLE_MS, MAX_SESSIONS)
   private nextId = 20001

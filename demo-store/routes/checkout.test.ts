@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { connectedToDemo } from '../testing'
 import { products, type Product } from '../catalogue/seed'
 import { cents, yuanText } from '../money'
+import { PREVIEW_KEY_LIMIT } from './checkout'
 
 const plain = (p: Product) => p.saleStatus === 1 && p.specialOperatingCatego === 0 && !p.areaLimit && p.moq === 1 && !p.miniAddNum
 const cheap = products.find((p) => plain(p) && p.salePrice < 30)!
@@ -186,6 +187,14 @@ describe('orders', () => {
     const b = buyer('10008', [[cheap, 1]])
     expect(await b.order({ contractNo: 'HT-1' }, (d) => delete d.payType)).toMatchObject({ mark: 1, message: '请选择支付方式' })
     expect(b.state.orders).toHaveLength(0)
+  })
+
+  it('places the order of a fresh preview however many orders were placed before', async () => {
+    const b = buyer('10001', [[cheap, 1]])
+    for (let i = 0; i < PREVIEW_KEY_LIMIT + 1000; i++) b.state.previewKeys.set(`made${i}`, { userId: '10002', orderId: `O${i}` })
+    expect(await b.order()).toMatchObject({ mark: 0 })
+    expect(b.state.previewKeys.size).toBeLessThanOrEqual(PREVIEW_KEY_LIMIT)
+    expect(b.state.previewKeys.has(`made${PREVIEW_KEY_LIMIT + 999}`)).toBe(true)
   })
 
   it('refuses a preview key that is not the session user\'s', async () => {

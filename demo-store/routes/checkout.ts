@@ -211,15 +211,19 @@ export function lineRecord(l: Line, cityId: number): PreviewLine {
   }
 }
 
+/** The most preview keys a store keeps; a key that made an order answers its repeats while it is kept. */
+export const PREVIEW_KEY_LIMIT = 20_000
+
 /** A fresh one-time key, remembered for the user until an order or a requisition takes it. */
 function oneTimeKey(state: StoreState, u: DemoUser): string {
   const key = randomBytes(12).toString('hex')
-  state.previewKeys.set(key, { userId: u.id })
-  if (state.previewKeys.size > 5000) {
-    // The oldest keys go first; a key that made an order keeps answering it.
-    for (const [k, v] of state.previewKeys) {
-      if (state.previewKeys.size <= 4000) break
-      if (!v.orderId && !v.presoCode) state.previewKeys.delete(k)
+  const keys = state.previewKeys
+  keys.set(key, { userId: u.id })
+  if (keys.size > PREVIEW_KEY_LIMIT) {
+    // The oldest go first, used or not: a repeat of an order follows it within moments, and the fresh keys are the newest.
+    for (const k of keys.keys()) {
+      if (keys.size <= PREVIEW_KEY_LIMIT * 0.8) break
+      keys.delete(k)
     }
   }
   return key
