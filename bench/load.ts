@@ -19,7 +19,7 @@ const PROFILE = `${CLIENTS} clients`
 
 const verifier = createVerifier(createSettings({}).verifyKey)
 
-/** A plain product anyone may order to the bench company's address, one unit at a time. */
+/** A plain product anyone may order to the bench company's address (Shanghai), one unit at a time. */
 const product = (() => {
   const all = JSON.parse(readFileSync(join(ROOT, 'demo-store/data/products.json'), 'utf8')) as { skuCode: string; saleStatus: number; moq: number; specialOperatingCatego: number; areaLimit?: unknown; miniAddNum?: number; salePrice: number }[]
   return all.find((p) => p.saleStatus === 1 && p.specialOperatingCatego === 0 && !p.areaLimit && p.moq === 1 && !p.miniAddNum)!

@@ -19,10 +19,11 @@ import {
   startStore,
 } from './kit'
 import { shoppingMeasurements } from './shopping'
+import { shareListMeasurements } from './shareLists'
 import { loadMeasurements } from './load'
 
 /** Every measurement, by area. */
-const all: Measurement[] = [...shoppingMeasurements, ...loadMeasurements]
+const all: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...loadMeasurements]
 
 /** `BENCH_ONLY=<text>`: the figures whose name starts with the text, or else those whose name holds it. */
 function chosen(only: string | undefined): Measurement[] {

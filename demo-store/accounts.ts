@@ -88,14 +88,16 @@ export const SEED_USERS: readonly DemoUser[] = [
   { ...base, ...COMPANY, id: '10010', login_name: 'dongjie', password: 'Tovra123', user_phone: '13800000010', name: '钱冻结', user_name: '钱冻结', rights: [1], roles: [], hasOrderPrivilege: false },
 ]
 
-/** The load bench's buyers (`DEMO_BENCH_ACCOUNTS=1`): bench001 … bench200, each with a cart of its own, ordering for company 2001. */
+/** The load bench's buyers (`DEMO_BENCH_ACCOUNTS=1`): bench001 … bench200, each with a cart of its own, of a company of their own. */
 export const BENCH_ACCOUNTS = 200
+export const BENCH_COMPANY = '2009'
 
 function benchUsers(on = process.env.DEMO_BENCH_ACCOUNTS === '1'): DemoUser[] {
   if (!on) return []
   return Array.from({ length: BENCH_ACCOUNTS }, (_, i): DemoUser => {
     const n = String(i + 1).padStart(3, '0')
-    return { ...base, ...COMPANY, id: String(30001 + i), login_name: `bench${n}`, password: 'Tovra123', user_phone: '', name: `压测${n}`, user_name: `压测${n}`, rights: [1], roles: [] }
+    const company = { company_id: BENCH_COMPANY, company_name: '托拉压测有限公司', company_nature: 2 }
+    return { ...base, ...company, id: String(40001 + i), login_name: `bench${n}`, password: 'Tovra123', user_phone: '', name: `压测${n}`, user_name: `压测${n}`, rights: [1], roles: [] }
   })
 }
 

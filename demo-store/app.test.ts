@@ -9,6 +9,8 @@ import { createVerifier } from '../src/api/verify'
 import { VERIFY_KEY } from './verify'
 import { LANE_COOKIE } from './lanes'
 import { products } from './catalogue/seed'
+import { contentPolicy } from './headers'
+import { createSettings } from '../src/app/settings'
 
 const verifier = createVerifier(VERIFY_KEY)
 const sku = products.find((p) => p.saleStatus === 1)!.skuCode
@@ -215,5 +217,12 @@ describe('the built app', () => {
       expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
       expect(res.headers.get('x-frame-options')).toBe('DENY')
     }
+  })
+
+  it("names the app's own default hosts when none is configured", () => {
+    const app = createSettings({})
+    const policy = contentPolicy({})
+    expect(policy.imgSrc).toEqual(expect.arrayContaining(app.imageHosts.map((h) => `https://${h}`)))
+    expect(policy.frameSrc).toEqual(app.webViewHosts.map((h) => `https://${h}`))
   })
 })

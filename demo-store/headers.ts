@@ -1,12 +1,13 @@
 // The security headers of every answer, with the content policy the built
 // app draws under: its own scripts only, pictures from its own origin and the
 // configured picture hosts, frames only for the configured web-view hosts.
-// The hosts come from the same environment values the app's build reads
-// (src/app/settings.ts), so the two agree.
+// The hosts are the environment values the app's build reads
+// (src/app/settings.ts), with the same defaults, so the two agree.
 import { secureHeaders } from 'hono/secure-headers'
-import { builtInBase, createSettings } from '../src/app/settings'
 
 type Env = Record<string, string | undefined>
+
+const value = (env: Env, name: string, fallback: string) => env[name] || fallback
 
 /** The origin of an absolute http(s) address; null for a path of the page's own origin. */
 function originOf(address: string): string | null {
@@ -18,14 +19,20 @@ function originOf(address: string): string | null {
   }
 }
 
+const https = (host: string) => (host.trim() ? `https://${host.trim()}` : null)
+
 const unique = (items: (string | null)[]) => [...new Set(items.filter((x): x is string => !!x))]
 
 /** The content policy's directives for the settings in `env`. */
 export function contentPolicy(env: Env) {
-  const s = createSettings(env)
-  const pictures = unique([...s.imageHosts.map((h) => (h ? `https://${h}` : null)), originOf(s.staticImageBase), originOf(s.logoUrl)])
-  const api = unique([originOf(s.apiBase), originOf(builtInBase(s)), ...s.environments.map((e) => originOf(e.url)), originOf(s.warehouseEndpoint), originOf(s.paymentNotice)])
-  const frames = unique(s.webViewHosts.map((h) => (h.trim() ? `https://${h.trim()}` : null)))
+  const pictures = unique([
+    https(value(env, 'VITE_CONTENT_IMAGE_HOST', 'img.tovra.example')),
+    https(value(env, 'VITE_PRODUCT_IMAGE_HOST', 'pic.tovra.example')),
+    originOf(value(env, 'VITE_STATIC_IMAGE_BASE', '/')),
+    originOf(value(env, 'VITE_LOGO_URL', '')),
+  ])
+  const api = unique(['VITE_API_BASE', 'VITE_ENV_PRODUCT_URL', 'VITE_ENV_STAGING_URL', 'VITE_ENV_TEST_URL', 'VITE_PAYMENT_NOTICE'].map((name) => originOf(value(env, name, '/'))))
+  const frames = unique(value(env, 'VITE_WEB_VIEW_HOSTS', 'm.tovra.example,www.tovra.example,chat.tovra.example').split(',').map(https))
   return {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'"],

@@ -20,6 +20,7 @@ import { seedCoupons, type DemoCoupon } from './records/coupons'
 import type { DemoAddress } from './records/addresses'
 import { LastUse } from './records/lastUse'
 import { SignInTries } from './records/signIn'
+import { seedShareLists, type ShareListsState } from './records/shareLists'
 
 /** Guest carts go after 30 days untouched, and the longest unused beyond this number. */
 export const GUEST_CART_AGE_MS = 30 * 24 * 60 * 60 * 1000
@@ -100,6 +101,8 @@ export interface StoreState {
   requisitions: DemoRequisition[]
   /** The running numbers of orders and requisitions. */
   counters: { orders: number; presos: number }
+  /** Shared product lists, oldest first, with the running number of their serials. */
+  shareLists: ShareListsState
   /** Accepted statistics records, newest last. */
   statistics: { actions: ActionRecord[]; pageViews: Fields[] }
   /** Test mode: the fault switches and the request log. */
@@ -128,6 +131,7 @@ export function createState(): StoreState {
     orders: [],
     requisitions: [],
     counters: { orders: 0, presos: 0 },
+    shareLists: seedShareLists(),
     statistics: { actions: [], pageViews: [] },
     faults: [],
     log: [],

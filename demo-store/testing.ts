@@ -7,7 +7,7 @@ import { createDemoApp } from './app'
 import { PAYMENT_NOTICE_PATH } from './routes/pay'
 import { testPlatform } from '../src/app/testkit'
 import { encodeRequest, parseBody } from '../src/platform/encode'
-import { createServices } from '../src/app/services'
+import { createServices } from '../src/start/services'
 import { createSettings } from '../src/app/settings'
 
 // A path stays a path on the store's origin: resolving "//pb/x" as a URL

@@ -25,8 +25,11 @@ export { expect }
 export const currentPage = (page: Page) => page.locator('section.page-layer:visible')
 
 export async function expectOnPage(page: Page, path: string) {
-  await expect(page.locator(`section.page-layer[data-page="${path}"]`)).toBeVisible()
-  await expect(page.locator(`section.page-layer[data-page="${path}"]`)).toHaveAttribute('data-ready', 'true')
+  const layer = page.locator(`section.page-layer[data-page="${path}"]`)
+  await expect(layer).toBeVisible()
+  await expect(layer).toHaveAttribute('data-ready', 'true')
+  // A page that has just appeared takes no tap for a moment; the user's next tap comes after it.
+  await expect(layer).toHaveAttribute('data-taps', 'on')
 }
 
 /** The products of the product line 工具 (the level-3 list opened by its address), with their cart buttons. */

@@ -36,7 +36,7 @@ const amountOf = async (checkout: Locator) => Number((await checkout.locator('.t
 
 const rowTitles = (pay: Locator) => pay.getByRole('radio').locator('.title')
 
-test('an individual picks a coupon, places the order and pays it by WeChat Pay; back, the paid order offers no online payment', async ({ page }) => {
+test('an individual picks a coupon, places the order and pays it by WeChat Pay; back, the paid order offers no payment and leads to its order', async ({ page }) => {
   await signInAs(page, 'geren')
   await addFromList(page)
   const checkout = await individualCheckout(page)
@@ -75,8 +75,11 @@ test('an individual picks a coupon, places the order and pays it by WeChat Pay; 
   await page.goBack()
   await expectOnPage(page, 'pages/order/pay/index')
   await expect(pay.getByTestId('paid')).toHaveText('订单已支付')
-  await expect(rowTitles(pay)).toHaveText(['银行卡转账'])
+  // Once paid, no payment of any kind is offered; the order and the shop are a tap away.
+  await expect(rowTitles(pay)).toHaveCount(0)
   await expect(pay.getByTestId('pay-button')).toHaveCount(0)
+  await pay.getByRole('button', { name: '查看订单' }).click()
+  await expectOnPage(page, 'pages/order/orderDetail/index')
 })
 
 test('"取消支付" leaves the order payable', async ({ page }) => {

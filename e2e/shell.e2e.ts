@@ -48,8 +48,6 @@ test.describe('app shell', () => {
 
   test('every registered page opens by its address with its title', async ({ page }) => {
     test.setTimeout(120000)
-    // Pages whose title is a name from their query: opened without one, they show an empty title.
-    const namedByQuery = new Set(['pages/brand/brandSale/index', 'pages/brand/choiceness/index'])
     for (const r of routes) {
       await page.goto('about:blank')
       await page.goto(`/#/${r.path}`)
@@ -59,8 +57,7 @@ test.describe('app shell', () => {
       const bar = layer.locator('.title-bar__title')
       if (r.titleBar === 'standard' || r.titleBar === 'share') {
         // Pages may set their title at run time; the route's title (or the app name) shows first.
-        if (namedByQuery.has(r.path)) await expect(bar).toHaveText('')
-        else if (r.title) await expect(bar).toHaveText(r.title)
+        if (r.title) await expect(bar).toHaveText(r.title)
         else if (r.title === null) await expect(bar).toHaveText('Tovra')
       } else {
         await expect(bar).toHaveCount(0)

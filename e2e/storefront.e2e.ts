@@ -106,6 +106,19 @@ test.describe('storefront', () => {
     await expect(currentPage(page).getByTestId('competitive')).toBeVisible()
   })
 
+  test('a cold start on another tab keeps its tab bar; the ad waits for the home tab', async ({ page, context, baseURL }) => {
+    await context.addCookies([{ name: 'demo-popup-ad', value: 'on', url: baseURL! }])
+    await page.goto('/#/pages/category/index')
+    await expectOnPage(page, CATEGORY)
+    // The home tab beneath has asked for its ad by now.
+    await expect.poll(async () => (await storeLog(page)).filter((l) => l.search.includes('cms')).length).toBeGreaterThan(0)
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+    await expectOnPage(page, HOME)
+    await expect(page.getByRole('dialog', { name: '广告' })).toBeVisible()
+    await expect(page.locator('.tab-bar')).toHaveCount(0)
+  })
+
   test('an account with both areas gets their tabs; each area lists its products and narrows by level', async ({ page }) => {
     await signInAs(page, 'caigou')
     await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)

@@ -38,4 +38,8 @@ export const SEED_BOOKS: Record<string, DemoAddress[]> = {
     { id: 5103, addressType: '1', isDefault: '0', receiverName: '仓库 孙师傅', cellPhone: '13900000011', telephone: '', companyName: '华东精工机械有限公司', country_name: '中国', ...shanghai, area_name: '浦东新区', area_id: 32103, detailAddress: '川沙路 5558 号 仓库 B' },
     { id: 5104, addressType: '1', isDefault: '0', receiverName: 'Tan Wei', cellPhone: '6591234567', telephone: '', companyName: 'HDJG Asia Pte. Ltd.', country_name: '新加坡', ...singapore, area_name: '', area_id: 0, detailAddress: '1 Raffles Place #20-01' },
   ],
+  // The load bench's company (its accounts exist with DEMO_BENCH_ACCOUNTS only).
+  '2009': [
+    { id: 5901, addressType: '4', isDefault: '1', receiverName: '压测收货', cellPhone: '13900000090', telephone: '', companyName: '托拉压测有限公司', country_name: '中国', ...shanghai, area_name: '浦东新区', area_id: 32103, detailAddress: '张江路 1 号' },
+  ],
 }

@@ -18,6 +18,7 @@ import { registerStaticImages } from './staticImages'
 import { registerUser } from './user'
 import { registerOpc } from './opc'
 import { registerSearch } from './search'
+import { registerShareLists } from './shareLists'
 
 /** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
 export function registerAll(app: DemoApp) {
@@ -40,4 +41,5 @@ export function registerAll(app: DemoApp) {
   registerUser(app)
   registerOpc(app)
   registerSearch(app)
+  registerShareLists(app)
 }

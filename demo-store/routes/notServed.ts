@@ -67,12 +67,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   getLink: 'requisitions issue',
   finishApprove: 'requisitions issue',
   withdrawBuyRequisition: 'requisitions issue',
-  getCompanyAndParentCompanyInfos: 'shared lists issue',
-  postFuzzyQueryCompanyUsers: 'shared lists issue',
-  postShareGoodsCreate: 'shared lists issue',
-  postShareGoodsDetail: 'shared lists issue',
-  postShareGoodsList: 'shared lists issue',
-  postShareGoodsShare: 'shared lists issue',
   // Home and content
   getActivity: 'content issue',
   // WeChat routes of branches the app never runs

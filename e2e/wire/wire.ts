@@ -1,7 +1,7 @@
 // A bare page for browser tests of the wire form: the real web platform and
 // API client without the shell, reachable as window.__wire.
 import { createWebPlatform } from '../../src/platform/web'
-import { createServices } from '../../src/app/services'
+import { createServices } from '../../src/start/services'
 import { createSettings } from '../../src/app/settings'
 
 const services = createServices(createWebPlatform(), createSettings({}))

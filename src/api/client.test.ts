@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform } from '../platform/memory'
 import { createSettings } from '../app/settings'
-import { createServices } from '../app/services'
+import { createServices } from '../start/services'
 import type { OperationName } from './client'
 import { allOperations, operationTables } from './ops'
 

@@ -3,7 +3,7 @@
 // type from ./types/. `$call` checks the shape, so a page reading a list
 // gets a list of records, never a text or a list with holes in it.
 import type { OperationName } from './client'
-import { isRecord } from './envelopes'
+import { asText, isRecord } from './envelopes'
 import type * as T from './types'
 
 export interface Shape<D> {
@@ -11,28 +11,61 @@ export interface Shape<D> {
   read(data: unknown): D | undefined
 }
 
+/**
+ * A reply is read as a record type only when every field of it is optional, so
+ * that a reply lacking any of them is still that record (the server's records
+ * are untrusted, see ./types/index.ts): a type with a required field asks for
+ * an argument that cannot be given, and the shape fails the type check.
+ */
+type LooseOnly<D> = {} extends D ? [] : [every_field_must_be_optional: never]
+
 /** A record (lists are not records). */
-export function record<D extends object>(): Shape<Partial<D>> {
-  return { read: (data) => (isRecord(data) ? (data as Partial<D>) : undefined) }
+export function record<D extends object>(..._loose: LooseOnly<D>): Shape<D> {
+  return { read: (data) => (isRecord(data) ? (data as D) : undefined) }
 }
 
 /** A list whose records are kept and whose other elements are dropped. */
-export function list<D extends object>(): Shape<Partial<D>[]> {
+export function list<D extends object>(..._loose: LooseOnly<D>): Shape<D[]> {
   return {
-    read: (data) => (Array.isArray(data) ? (data.filter(isRecord) as Partial<D>[]) : undefined),
+    read: (data) => (Array.isArray(data) ? (data.filter(isRecord) as D[]) : undefined),
   }
 }
 
 /** A list or nothing at all: an absent or null `data` reads as an empty list. */
-export function listOrNone<D extends object>(): Shape<Partial<D>[]> {
-  const inner = list<D>()
-  return { read: (data) => (data === undefined || data === null ? [] : inner.read(data)) }
+export function listOrNone<D extends object>(..._loose: LooseOnly<D>): Shape<D[]> {
+  const inner = list<Record<string, unknown>>()
+  return { read: (data) => (data === undefined || data === null ? [] : (inner.read(data) as D[] | undefined)) }
 }
 
 /** A record or nothing at all: an absent or null `data` reads as an empty record. */
-export function recordOrNone<D extends object>(): Shape<Partial<D>> {
-  const inner = record<D>()
-  return { read: (data) => (data === undefined || data === null ? {} : inner.read(data)) }
+export function recordOrNone<D extends object>(..._loose: LooseOnly<D>): Shape<D> {
+  const inner = record<Record<string, unknown>>()
+  return { read: (data) => (data === undefined || data === null ? {} : inner.read(data)) as D | undefined }
+}
+
+/** A list of codes (texts or numbers, read as text; other elements dropped); absent or null reads as none. */
+export function codes(): Shape<string[]> {
+  return {
+    read: (data) => {
+      if (data === undefined || data === null) return []
+      return Array.isArray(data) ? data.map(asText).filter((code) => code !== '') : undefined
+    },
+  }
+}
+
+/** A record that may also arrive as its JSON text. */
+export function recordOrJson<D extends object>(...loose: LooseOnly<D>): Shape<D> {
+  const inner = record<D>(...loose)
+  return {
+    read: (data) => {
+      if (typeof data !== 'string') return inner.read(data)
+      try {
+        return inner.read(JSON.parse(data))
+      } catch {
+        return undefined
+      }
+    },
+  }
 }
 
 /** The order a payment provider is given: a text or a record, passed on unchanged. */
@@ -63,13 +96,22 @@ export const replyShapes = {
   spuSelection: record<T.SpecSelection>(),
   getProductTechparam: listOrNone<T.TechParam>(),
   getProductPackparam: record<T.PackParam>(),
+  getProductAreaLimitList: record<T.AreaLimits>(),
+  checkUserCollect: listOrNone<T.CollectFlag>(),
+  suggest: recordOrNone<T.SearchSuggestions>(),
+  material: codes(),
+  searchSkuList: record<T.SkuListPage>(),
+  photo2photoImg2: codes(),
+  getChannelInfo: record<Record<string, unknown>>(),
 
-  // Home, category tab and showcase pages: a missing list is an empty one
-  getSwipper: listOrNone<T.Banner>(),
-  getHomeBanner: listOrNone<T.Banner>(),
+  // The home tab's loads: a reply cut to its mark tells nothing, so it is a failure with a retry
+  getSwipper: list<T.Banner>(),
+  getHomeBanner: list<T.Banner>(),
+  getBigBrand: list<T.Brand>(),
+  getDetailClassify: list<T.BoutiqueModule>(),
+
+  // The pop-up ad, category tab and showcase pages: a missing list is an empty one
   getAd: listOrNone<T.PopupAd>(),
-  getBigBrand: listOrNone<T.Brand>(),
-  getDetailClassify: listOrNone<T.BoutiqueModule>(),
   eightCategory: listOrNone<T.BoutiqueModule>(),
   getCategoryByFirstLevel: listOrNone<T.CategoryNode>(),
   getRecommendList: listOrNone<T.Brand>(),
@@ -96,6 +138,9 @@ export const replyShapes = {
   checkHasOrderPrivilege: record<T.OrderPrivilege>(),
   getSubCompanyInfoRel: record<T.SubCompanyInfo>(),
   queryUserBill: listOrNone<T.UserBill>(),
+  queryCompanyInfo: record<T.CompanyInfo>(),
+  getSignKey: recordOrNone<T.SignKey>(),
+  wxPhoneNumberDecrypt: recordOrJson<T.PhoneGrant>(),
 
   // Checkout, orders and requisitions
   getCreateInfo: record<T.CreateInfo>(),
@@ -120,6 +165,10 @@ export const replyShapes = {
   getIndustry: record<T.IndustryList>(),
   getProductVR: record<Record<string, unknown>>(),
   getAttentionProductList: record<T.FollowedAreas>(),
+  versionUpate: record<T.ConfigDocuments>(),
+  getSecuritySetting: record<T.ConfigDocuments>(),
+  newCityJson: record<T.ConfigDocuments>(),
+  isApprove: record<T.ConfigDocuments>(),
 
   // Orders, packages and logistics
 
@@ -132,10 +181,75 @@ export const replyShapes = {
   // Requisitions, approval and company orders
 
   // Shared product lists
+  postShareGoodsList: record<T.ShareGoodsGroups>(),
+  postShareGoodsDetail: record<T.ShareGoodsDetail>(),
+  postShareGoodsCreate: recordOrNone<T.CreatedShareList>(),
+  postShareGoodsShare: any(),
+  getBrandChoiceness: listOrNone<T.SkuSummary>(),
+  getCompanyAndParentCompanyInfos: listOrNone<T.GroupCompany>(),
+  postFuzzyQueryCompanyUsers: listOrNone<T.CompanyUserEntry>(),
 
   // Campaign and content pages
 
 } satisfies Partial<Record<OperationName, Shape<unknown>>>
+
+/**
+ * Operations whose successful reply is read without its `data`, by reason.
+ * Every other operation has a shape above; src/api/replies.test.ts holds the
+ * two lists to every operation of the client.
+ */
+export const readWithoutData = {
+  'only the mark and its message tell the outcome': [
+    'checkPhone',
+    'sendSmsByMobile',
+    'getCode',
+    'checkAuthCode',
+    'resetPassword',
+    'changPassword',
+    'modifyLoginName',
+    'changeMyHeaderImg',
+    'changePhoneVerfy',
+    'sureChangePhone',
+    'addNewPhone',
+    'sendVerifyEmail',
+    'cancelAccount',
+    'checkNameUnique',
+    'updateUserAuthenticate',
+    'addUserCollect',
+    'deleteUserCollect',
+    'getEventCoupon',
+    'redeemCoupon',
+  ],
+  'the reply is not read': ['mergeCart', 'updateSearchAnalytical', 'recordUserStatistics', 'recordUserRestStatisticForSpm'],
+  "the new session's token is read from the body's `sys`": ['sendUserLogin', 'phoneLogin', 'signIn', 'mpWxLogin'],
+  'the body is read whatever its mark says': ['getProductDetails', 'getSearchTrees', 'getHotWords', 'cityJson'],
+  'a recognition reply has no data: its picture and codes are read from the body': ['photo2photoOcr'],
+  'no page calls it: kept in the client': [
+    'fileUpload',
+    'businessLicenseSubmit',
+    'changeHeadImgSumbit',
+    'getAddressById',
+    'postListCompanyUsers',
+    'isRegistLoginName',
+    'userRegisterWithMobile',
+    'unBindWxUser',
+    'bindWxUser',
+    'getCategoryList',
+    'getPromotionProducts',
+    'getAllbrand',
+    'getCarefullyChosen',
+    'getFirstCategories',
+    'searchPicture',
+    'photo2photoImg',
+    'wxPayInfo',
+    'wxMiniPayInfo',
+    'wxaAppH5PayInfo',
+    'wxPayVerify',
+    'wxMpVerify',
+    'checkAuthCodeStatus',
+    'refreshUserAuditInfo',
+  ],
+} satisfies Record<string, OperationName[]>
 
 type Shapes = typeof replyShapes
 

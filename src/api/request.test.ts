@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryPlatform } from '../platform/memory'
 import { createSettings } from '../app/settings'
-import { requestConfig, requestHooks } from '../app/services'
+import { requestConfig, requestHooks } from '../start/services'
 import { createRequest, SIGNED_IN_ELSEWHERE } from './request'
 
 // The request function as the app assembles it: its configuration from the
@@ -61,6 +61,21 @@ describe('globalRequest', () => {
     await expect(r.globalRequest('uc/x', 'GET')).resolves.toEqual(want.result)
     expect(p.storage.get('token')).toBe(want.tokenKept ? 'tok' : '')
     expect(p.toasts.map((t) => t.title)).toEqual(want.toast ? [want.toast] : [])
+  })
+
+  it('says "403 Forbidden" once for the requests of one moment, and again once it has gone', async () => {
+    const { p, r, script } = setup()
+    script.on('uc/x', { status: 403, body: { mark: 1 } })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await Promise.all(Array.from({ length: 6 }, () => r.globalRequest('uc/x', 'GET')))
+      expect(p.toasts.map((t) => t.title)).toEqual(['403 Forbidden'])
+      vi.setSystemTime(Date.now() + 1500)
+      await r.globalRequest('uc/x', 'GET')
+      expect(p.toasts).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('fails without a reply and changes nothing', async () => {

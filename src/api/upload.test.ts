@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform, fakeImage } from '../platform/memory'
 import { createSettings } from '../app/settings'
-import { createServices } from '../app/services'
+import { createServices } from '../start/services'
 import { uploadImage } from './upload'
 
 function setup(env: Record<string, string> = {}) {

@@ -56,10 +56,29 @@ export function sceneOf(list: ProductVRItem[], sku: string): ProductVRItem | nul
   return found
 }
 
+export const NO_SCENE_SKU = '缺少商品编号'
+export const NO_SUCH_SCENE = '未找到该商品的AR场景'
+
 /** A page of the showcase: it reads the scenes once, and says so with a retry when they do not come. */
 export abstract class ScenePage extends Page {
   /** The document did not come: its message, over a retry. */
   failure = ''
+  /** The page's link names no scene of the document (or none at all): what is missing. */
+  missing = ''
+
+  /** The scene of `sku`, or null with `missing` or `failure` set. */
+  protected async findScene(sku: string): Promise<ProductVRItem | null> {
+    this.missing = ''
+    if (!sku) {
+      this.missing = NO_SCENE_SKU
+      return null
+    }
+    const scenes = await this.readScenes()
+    if (!scenes) return null
+    const scene = sceneOf(scenes, sku)
+    if (!scene) this.missing = NO_SUCH_SCENE
+    return scene
+  }
 
   /** The scenes, or null (with `failure` set) when the document did not come. */
   protected async readScenes(): Promise<ProductVRItem[] | null> {

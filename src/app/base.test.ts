@@ -6,7 +6,8 @@ import { kit } from './testkit'
 import { Latch } from './latch'
 import { PageHost } from './host'
 import { createMemoryPlatform } from '../platform/memory'
-import { createServices } from './services'
+import { createServices } from '../start/services'
+import { loadPage } from '../start/pages'
 import { createSettings } from './settings'
 import { PageStack } from '../platform/stack'
 import { registry } from './registry'
@@ -67,7 +68,7 @@ describe('page-owned timers', () => {
 
   it('a timer of a closed page never navigates from the page on top', async () => {
     const p = createMemoryPlatform()
-    const host = new PageHost()
+    const host = new PageHost({ load: loadPage })
     const stack = new PageStack(registry, host)
     p.nav = { ...p.nav, navigateBack: async (delta = 1) => stack.navigateBack(delta), getCurrentPages: () => stack.entries() }
     host.attach(createServices(p, createSettings({})))
@@ -96,6 +97,21 @@ describe('banner', () => {
     expect([page.reminder, page.shown]).toEqual(['第二条', true])
     vi.advanceTimersByTime(500)
     expect([page.reminder, page.shown, page.fired]).toEqual(['', false, ['then']])
+  })
+
+  it('writes only a text field of the page, and raises only a boolean flag', () => {
+    const page = kit().make(Probe)
+    const never = () => {
+      // @ts-expect-error no such field
+      page.showBanner('remider', '文字', 1500)
+      // @ts-expect-error a list, not a text
+      page.showBanner('fired', '文字', 1500)
+      // @ts-expect-error the flag is a text, not a boolean
+      page.showBanner('reminder', '文字', 1500, { flag: 'reminder' })
+      // @ts-expect-error no such field
+      page.holdBanner('remider', '文字')
+    }
+    expect(never).toBeTypeOf('function')
   })
 })
 

@@ -94,6 +94,6 @@ export async function getCityIdByLocation(services: AppServices): Promise<CityId
 
   const tree = await call('newCityJson')
   if (!tree.ok) return tree.offline ? DEFAULT_CITY_ID : store(DEFAULT_CITY_ID)
-  const match = matchRegion(field(field(tree.data, 'newCityJson'), 'data'), address)
+  const match = matchRegion(tree.data.newCityJson?.data, address)
   return match ? store(match.cityId, match.city) : store(DEFAULT_CITY_ID)
 }

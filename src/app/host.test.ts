@@ -3,7 +3,8 @@ import { PageStack } from '../platform/stack'
 import PlaceholderPage from '../pages/placeholder/index'
 import { PageHost } from './host'
 import { registry } from './registry'
-import { createServices } from './services'
+import { createServices } from '../start/services'
+import { loadPage } from '../start/pages'
 import { createSettings } from './settings'
 import { flush, testPlatform } from './testkit'
 
@@ -16,7 +17,7 @@ function open() {
   proto.onShow = () => void calls.push('show')
   proto.onReachBottom = () => void calls.push('bottom')
   proto.onPageScroll = (e: { scrollTop: number }) => void calls.push(`scroll ${e.scrollTop}`)
-  const host = new PageHost()
+  const host = new PageHost({ load: loadPage })
   host.attach(createServices(testPlatform(), createSettings({})))
   const stack = new PageStack(registry, host)
   stack.reLaunch('/pages/index/index')

@@ -6,8 +6,7 @@ import type { PageEntry } from '../platform/platform'
 import type { StackObserver } from '../platform/stack'
 import type { ShellHost } from '../shell/pages'
 import type { AppServices } from './services'
-import type { Page, PageHooks } from './page'
-import { loadPage } from './pages'
+import type { Page, PageClass, PageHooks } from './page'
 
 export interface PageInstance {
   entry: PageEntry
@@ -18,7 +17,20 @@ export interface PageInstance {
   visible: boolean
 }
 
+/** A page's code: its controller class and its view. */
+export interface PageModule {
+  controller: PageClass
+  view: Component
+  /** No module for the path: the placeholder that shows its title. */
+  placeholder: boolean
+}
+
+/** Loads a page's module; `attempt` counts the retries after a failed load. */
+export type PageLoader = (path: string, attempt: number) => Promise<PageModule>
+
 export interface PageHostOptions {
+  /** The page modules, as the start-up finds them. */
+  load: PageLoader
   /**
    * A retried page whose code failed to load again: the start-up may reopen
    * it in a fresh document (a browser keeps a failed chunk as failed).
@@ -32,7 +44,7 @@ export class PageHost implements StackObserver, ShellHost {
   private pending = new Map<number, Promise<void>>()
   private retries = new Map<number, number>()
 
-  constructor(private options: PageHostOptions = {}) {}
+  constructor(private options: PageHostOptions) {}
 
   attach(services: AppServices) {
     this.services = services
@@ -58,7 +70,7 @@ export class PageHost implements StackObserver, ShellHost {
 
   private start(inst: PageInstance, attempt = 0) {
     const entry = inst.entry
-    const ready = loadPage(entry.path, attempt).then(
+    const ready = this.options.load(entry.path, attempt).then(
       (mod) => {
         if (inst.status === 'closed' || !this.services) return
         const ctx = { ...this.services, route: { path: entry.path, query: { ...entry.query }, pageId: entry.id } }

@@ -2,7 +2,7 @@
 // and services read and write storage only under these names, so a mistyped
 // key fails the type check. Storage answers '' for an absent key.
 import type { KeyValueStorage } from '../platform/platform'
-import type { DeliveryCity, UserAddress } from '../api/types'
+import type { DeliveryCity, SubCompanyInfo, UserAddress } from '../api/types'
 import type { SecuritySetting } from './rules'
 
 /** The signed-in user's summary that the user centre writes. */
@@ -39,7 +39,7 @@ export interface StoredKeys {
   isAddressMnt: unknown
   isInvoiceMnt: unknown
   isUseInvoiceOrderCompany: unknown
-  subCompanyInfo: Record<string, unknown>
+  subCompanyInfo: SubCompanyInfo
   security_setting: SecuritySetting
   env: EnvRecord
   source_from: string

@@ -107,7 +107,11 @@ describe('getOrderPrivilege', () => {
     ['allowed', { mark: 0, data: { hasOrderPrivilege: true } }, true, []],
     ['refused', { mark: '0', data: { hasOrderPrivilege: false, hasOrderPrivilegeDesc: '账号无下单权限' } }, false, ['账号无下单权限']],
     // A refusal without a reason still says something.
-    ['field missing', { mark: 0, data: {} }, '', ['暂无下单权限']],
+    ['refused without a reason', { mark: 0, data: { hasOrderPrivilege: false } }, false, ['暂无下单权限']],
+    // A reply without the answer is a failure, not a refusal.
+    ['the answer missing', { mark: 0, data: {} }, false, ['网络异常，请稍后再试']],
+    ['the answer null', { mark: 0, data: { hasOrderPrivilege: null } }, false, ['网络异常，请稍后再试']],
+    ['cut to its mark', { mark: 0 }, false, ['网络异常，请稍后再试']],
     ['failed reply', { mark: 1, message: '登录已过期' }, false, ['登录已过期']],
   ])('%s', async (_name, body, privilege, toasts) => {
     const { p, make } = kit()

@@ -5,15 +5,16 @@ import { markRaw, reactive } from 'vue'
 import { PermissionDenied, type ChosenFile, type LayoutBox, type Platform, type Query } from '../platform/platform'
 import type { Api } from '../api/client'
 import type { RequestModule } from '../api/request'
-import { asText, field, isRecord } from '../api/envelopes'
+import { asText, isRecord } from '../api/envelopes'
 import type { AppServices, PageContext } from './services'
 import { badgeText, isEqual, pwdValidate, type PwdResult, type SecuritySetting } from './rules'
 import { closeModalOnBack, showModal2, type ModalOption } from './modal'
 import type { ZavStatus } from './rights'
 import type { CityId } from './city'
-import { callerFor, type OpArgs, type Reply } from '../api/call'
+import { callerFor, NETWORK_MESSAGE, type OpArgs, type Reply } from '../api/call'
 import type { OperationName } from '../api/client'
 import type { ReplyOf } from '../api/replies'
+import type { SubCompanyInfo } from '../api/types'
 import { PageTimers, type TimerSlot } from './timers'
 import { holdLoading } from './loading'
 import { city, rights, statistics } from './onDemand'
@@ -66,7 +67,7 @@ export class Page {
   catNumber = 0
   version = '1.1.92'
   isDeductTax: unknown = ''
-  subCompanyInfo: Record<string, unknown> = {}
+  subCompanyInfo: SubCompanyInfo = {}
   hasOrderPrivilege: unknown = true
   /** The permission banner that `accreditImage` drives. */
   showRemider = false
@@ -125,7 +126,13 @@ export class Page {
    * `then`. A newer text restarts the wait, so an older timer never hides it.
    * With `flag`, that boolean field is set while the text shows.
    */
-  showBanner(name: string, text: string, ms: number, options: { flag?: string; then?: () => void } = {}) {
+  showBanner<K extends string, F extends string = never>(
+    this: Page & Record<NoInfer<K>, string> & Record<NoInfer<F>, boolean>,
+    name: K,
+    text: string,
+    ms: number,
+    options: { flag?: F; then?: () => void } = {},
+  ) {
     const self = this as unknown as Record<string, unknown>
     let slot = this.$owned.banners.get(name)
     if (!slot) {
@@ -145,7 +152,7 @@ export class Page {
    * Shows `text` in the text field `name` with no timer: a pending wait of
    * that banner is cancelled, so no older timer hides the new text.
    */
-  holdBanner(name: string, text: string) {
+  holdBanner<K extends string>(this: Page & Record<NoInfer<K>, string>, name: K, text: string) {
     this.$owned.banners.get(name)?.cancel()
     ;(this as unknown as Record<string, unknown>)[name] = text
   }
@@ -286,6 +293,11 @@ export class Page {
     this.$platform.ui.toast({ title, icon: 'none', duration: 1500 })
   }
 
+  /** A toast with a picture above its title (a tick after a success). */
+  showImageToast(title: string, image: string, duration = 1500) {
+    this.$platform.ui.toast({ title, image, duration })
+  }
+
   isEqual(a: unknown, b: unknown): boolean {
     return isEqual(a, b)
   }
@@ -313,15 +325,20 @@ export class Page {
 
   /**
    * Asks whether the user may order; callers wait and then read
-   * `hasOrderPrivilege`. A request without a reply counts as a refusal, so
-   * that nothing goes on as if the user were allowed.
+   * `hasOrderPrivilege`. A request without a reply, or a reply without the
+   * answer, counts as a refusal with the network text, so that nothing goes
+   * on as if the user were allowed.
    */
   async getOrderPrivilege(userId: unknown = '', token: unknown = '') {
     const reply = await this.$call('checkHasOrderPrivilege', { user_id: userId, token })
-    if (reply.ok) {
-      const allowed = reply.data.hasOrderPrivilege
-      this.hasOrderPrivilege = allowed === undefined || allowed === null ? '' : allowed
+    const allowed = reply.ok ? reply.data.hasOrderPrivilege : undefined
+    // A reply without the answer is no refusal: it tells nothing, so nothing goes on and the user hears why.
+    if (reply.ok && allowed !== undefined && allowed !== null) {
+      this.hasOrderPrivilege = allowed
       if (!allowed) this.toast2000(asText(reply.data.hasOrderPrivilegeDesc) || '暂无下单权限')
+    } else if (reply.ok) {
+      this.toast2000(NETWORK_MESSAGE)
+      this.hasOrderPrivilege = false
     } else {
       this.toast2000(reply.message)
       this.hasOrderPrivilege = false
@@ -338,9 +355,8 @@ export class Page {
     const companyId = asText(user.data.company_id)
     const reply = await this.$call('getSubCompanyInfoRel', { companyId: companyId === '' ? '-1' : companyId })
     if (reply.ok) {
-      const data = reply.data as Record<string, unknown>
-      this.subCompanyInfo = data
-      this.setStorageSync('subCompanyInfo', data)
+      this.subCompanyInfo = reply.data
+      this.setStorageSync('subCompanyInfo', reply.data)
     } else if (!reply.offline) {
       this.toast2000(reply.message)
     }
@@ -350,7 +366,7 @@ export class Page {
   async getSecurityInfo() {
     const reply = await this.$call('getSecuritySetting')
     if (!reply.ok) return
-    const rules = field(field(reply.data, 'security_setting'), 'data')
+    const rules = reply.data.security_setting?.data
     if (isRecord(rules)) this.setStorageSync('security_setting', rules as SecuritySetting)
   }
 

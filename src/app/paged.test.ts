@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { PagedList, type PageOf, type PageRequest } from './paged'
+import { PagedList, TabbedList, type PageOf, type PageRequest } from './paged'
 import type { Reply } from '../api/call'
 
 type R = Reply<PageOf<number>>
@@ -31,7 +31,8 @@ describe('paged list', () => {
     const list = reactive(new PagedList<number>(20))
     const queue = [...replies]
     await list.reload(async () => queue.shift()!)
-    while (queue.length) await list.more()
+    // A list that ends early refuses further pages: the loop stops with the replies, never hangs.
+    for (let i = 0; queue.length && i < replies.length; i++) await list.more()
     expect({ items: list.items.length, start: list.start, state: list.state, ...(expected.message ? { message: list.message } : {}) }).toEqual(expected)
   })
 
@@ -125,5 +126,52 @@ describe('paged list', () => {
     expect(list.state).toBe('done')
     await list.reload(async () => replies.shift()!)
     expect([list.total, list.state]).toEqual([undefined, 'idle'])
+  })
+})
+
+describe('tabbed list', () => {
+  /** A source per tab whose replies the test hands out by hand. */
+  function tabs() {
+    const m = manual()
+    const list = reactive(new TabbedList<'all' | 'unpaid', number>(['all', 'unpaid'], 10)) as TabbedList<'all' | 'unpaid', number>
+    return { ...m, list }
+  }
+
+  it('applies only the shown tab: a reply of the tab left is dropped, its rows kept', async () => {
+    const { asked, source, list } = tabs()
+    void list.open('all', source)
+    await asked[0]!.answer(okPage(range(0, 10)))
+    const more = list.more()
+    const unpaid = list.open('unpaid', source)
+    await asked[1]!.answer(okPage(range(100, 10)))
+    await asked[2]!.answer(okPage(range(200, 3)))
+    expect([await more, await unpaid]).toEqual(['dropped', 'kept'])
+    expect(list.current).toBe('unpaid')
+    expect(list.items).toEqual(range(200, 3))
+    expect(list.lists.all.items).toEqual(range(0, 10))
+    expect(list.lists.all.state).toBe('idle')
+  })
+
+  it('re-entering a tab while it loads lists its first page once', async () => {
+    const { asked, source, list } = tabs()
+    void list.open('all', source)
+    void list.open('unpaid', source)
+    void list.open('all', source)
+    for (const a of asked) await a.answer(okPage(range(0, 10)))
+    expect(list.items).toEqual(range(0, 10))
+    expect(asked.map((a) => a.req.pageNo)).toEqual([1, 1, 1])
+  })
+
+  it('an empty or failed further page of the shown tab keeps its rows; retry asks the failed page again', async () => {
+    const { asked, source, list } = tabs()
+    void list.open('unpaid', source)
+    await asked[0]!.answer(okPage(range(0, 10)))
+    void list.more()
+    await asked[1]!.answer(failed)
+    expect([list.items.length, list.list.state, list.list.message]).toEqual([10, 'failed', '系统繁忙'])
+    void list.retry()
+    expect(asked[2]!.req).toEqual({ start: 10, pageNo: 2, size: 10 })
+    await asked[2]!.answer(okPage([]))
+    expect([list.items.length, list.list.state]).toEqual([10, 'done'])
   })
 })

@@ -102,6 +102,15 @@ export class PagedList<T, P extends PageOf<T> = PageOf<T>> {
     return this.items.length ? this.fetch(this.start + this.size, false) : this.fetch(0, true)
   }
 
+  /**
+   * Drops a pending request and keeps what is shown (a tab the user left):
+   * the list takes no reply until it is asked again.
+   */
+  halt(): void {
+    this.seq++
+    if (this.state === 'loading') this.state = 'idle'
+  }
+
   /** Drops everything, pending replies included. */
   clear(): void {
     this.seq++
@@ -155,6 +164,54 @@ export class PagedList<T, P extends PageOf<T> = PageOf<T>> {
     this.state = atEnd ? 'done' : 'idle'
     applied?.(page, req)
     return 'kept'
+  }
+}
+
+/**
+ * A list with tabs, one `PagedList` per tab: only the shown tab's latest
+ * reply applies, a tab left keeps its rows (its pending reply is dropped),
+ * and opening a tab asks its first page afresh, so re-entering a tab that
+ * is still loading lists nothing twice.
+ */
+export class TabbedList<K extends string | number, T, P extends PageOf<T> = PageOf<T>> {
+  current: K
+  readonly lists: Record<K, PagedList<T, P>>
+
+  constructor(
+    readonly keys: readonly K[],
+    size = 20,
+    options: PagedListOptions = {},
+  ) {
+    if (!keys.length) throw new Error('a tabbed list needs a tab')
+    this.current = keys[0]
+    this.lists = Object.fromEntries(keys.map((k) => [k, new PagedList<T, P>(size, options)])) as Record<K, PagedList<T, P>>
+  }
+
+  /** The shown tab's list. */
+  get list(): PagedList<T, P> {
+    return this.lists[this.current]
+  }
+
+  get items(): T[] {
+    return this.list.items
+  }
+
+  /** Shows `key` and asks its first page with `source` (also for the tab already shown). */
+  open(key: K, source: PageSource<T, P>, applied?: PageApplied<T, P>): Promise<PageOutcome> {
+    if (!(key in this.lists)) return Promise.resolve('refused')
+    for (const k of this.keys) if (k !== key) this.lists[k].halt()
+    this.current = key
+    return this.lists[key].reload(source, applied)
+  }
+
+  /** The shown tab's next page. */
+  more(): Promise<PageOutcome> {
+    return this.list.more()
+  }
+
+  /** The shown tab's failed page again. */
+  retry(): Promise<PageOutcome> {
+    return this.list.retry()
   }
 }
 

@@ -66,8 +66,26 @@ describe('sanitiser', () => {
 
   it('keeps the rewrite\'s picture class and style', () => {
     const out = sanitizeHtml(rewriteDescription('<img src="https://img.tovra.example/a.jpg">', HOSTS))
-    expect(out).toContain('class="rich_imgs"')
-    expect(out).toContain('max-width:100%!important')
+    const img = new DOMParser().parseFromString(out, 'text/html').querySelector('img')!
+    expect(img.className).toBe('rich_imgs')
+    expect([img.style.maxWidth, img.style.getPropertyPriority('max-width'), img.style.height]).toEqual(['100%', 'important', 'auto'])
+  })
+
+  const styleOf = (html: string) => new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body.firstElementChild!.getAttribute('style') ?? ''
+
+  it.each([
+    ['a link laid over the page', '<a href="https://evil.example/" style="position:fixed; inset:0; z-index:9999; opacity:0.01">x</a>'],
+    ['placed by its offsets', '<div style="position:absolute;top:0;left:0;transform:scale(9)">x</div>'],
+    ['an outside picture', '<p style="background:url(https://evil.example/t.png)">x</p>'],
+  ])('inline styles: %s neither place nor load anything', (_name, html) => {
+    expect(styleOf(html)).not.toMatch(/position|inset|z-index|opacity|top|left|transform|url/)
+  })
+
+  it.each([
+    ['a background image among formatting', '<p style="color:red; background-image:url(https://evil.example/t.png); font-size:14px">x</p>', 'color: red; font-size: 14px'],
+    ['formatting only', '<span style="color:#333;font-weight:bold;text-align:center">x</span>', 'color: rgb(51, 51, 51); font-weight: bold; text-align: center'],
+  ])('inline styles: %s keep what formats', (_name, html, style) => {
+    expect(styleOf(html)).toBe(style)
   })
 })
 

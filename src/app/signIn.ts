@@ -3,7 +3,7 @@
 // token of a sign-in reply and the steps that start a new session.
 import { clientKeyDigest } from '../api/verify'
 import { asText, field, replyMark } from '../api/envelopes'
-import { callerFor } from '../api/call'
+import { callerFor, NETWORK_MESSAGE } from '../api/call'
 import type { Page } from './page'
 import type { PageTimers, TimerHandle } from './timers'
 
@@ -29,7 +29,7 @@ export const CONSENT_NOTICE = {
 
 /** The outcomes of a signed SMS code request. */
 export interface SignedSend {
-  /** The server handed out no sign key; no SMS was asked for. */
+  /** The server handed out no sign key (its message toasted); no SMS was asked for. */
   noKey(): void
   /** The key is there and the SMS request goes out. */
   signed?(): void
@@ -57,8 +57,10 @@ export async function requestSignedCode(page: Page, mobile: string, messageType:
     on.noKey()
     return
   }
-  const key = asText(field(keyReply.data, 'key'))
+  const key = asText(keyReply.data.key)
+  // A reply without its key asks for no SMS: the user is told, so that the tap is not left without an answer.
   if (!key) {
+    page.$platform.ui.toast({ title: NETWORK_MESSAGE, icon: 'none' })
     on.noKey()
     return
   }

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory'
 import type { Query } from '../platform/platform'
-import { createServices, type AppServices, type PageContext } from './services'
+import type { AppServices, PageContext } from './services'
+import { createServices } from '../start/services'
+import { loadPage as loadPageModule } from '../start/pages'
 import { createSettings } from './settings'
 import type { Page } from './page'
 import { registry } from './registry'
@@ -126,7 +128,7 @@ export interface Hosted {
  * listeners, loading indicator, late replies).
  */
 export function hostedPages(o: { storage?: Record<string, unknown>; env?: Record<string, string>; platform?: string } = {}): Hosted {
-  const host = new PageHost()
+  const host = new PageHost({ load: loadPageModule })
   const p = testPlatform({ platform: o.platform, observer: host })
   for (const [k, v] of Object.entries(o.storage ?? {})) p.storage.set(k, v)
   const stack = p.stack

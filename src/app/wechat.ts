@@ -2,7 +2,7 @@
 // mini program, the sign-in with the granted number, and where it goes
 // afterwards. The phone app never receives a grant; the one-tap page and the
 // sign-in page keep the flow for the mini-program build.
-import { asText, field } from '../api/envelopes'
+import { asText } from '../api/envelopes'
 import type { Page } from './page'
 import { pathWith } from './paths'
 import { CONSENT_NOTICE, loadingFor, startSession, tokenOf } from './signIn'
@@ -29,22 +29,9 @@ export async function grantedPhone(page: Page, detail: NonNullable<PhoneGrant['d
     iv: detail.iv,
   })
   if (!decrypted.ok) return { refusal: decrypted.message }
-  const phone = phoneOfGrant(decrypted.data)
+  const phone = asText(decrypted.data.phoneNumber)
   page.setStorageSync('phoneNumberForEmail', phone)
   return { phone }
-}
-
-/** The number of a decrypted grant: JSON text (or a record) with `phoneNumber`. */
-function phoneOfGrant(data: unknown): string {
-  let record = data
-  if (typeof data === 'string') {
-    try {
-      record = JSON.parse(data)
-    } catch {
-      record = null
-    }
-  }
-  return asText(field(record, 'phoneNumber'))
 }
 
 /**

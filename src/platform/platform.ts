@@ -107,6 +107,8 @@ export interface ToastOptions {
   duration?: number
   /** Where the toast stands; the centre of the screen by default. */
   position?: 'center' | 'bottom'
+  /** A picture shown above the title (an image toast); it takes the place of the icon. */
+  image?: string
 }
 
 export interface Feedback {

@@ -3,6 +3,7 @@ import type { WebScreen } from '../platform/web'
 import type { LayoutBox } from '../platform/platform'
 import { shellState, type Sheet } from './state'
 import { pageScroller } from './scroll'
+import { shellLayers } from './fresh'
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastId = 1
@@ -84,6 +85,7 @@ export const screen: WebScreen = {
           resolve(value)
         },
       }
+      shellLayers.mark(`sheet:${sheet.id}`)
       shellState.sheets.push(sheet)
     })
   },

@@ -94,3 +94,25 @@ export interface DeliveryCity {
   cityName?: string
   cityId?: NumText
 }
+
+/** The flag of one product in the favourites (`checkUserCollect`). */
+export interface CollectFlag {
+  /** "1": in the favourites. */
+  is_collect?: NumText
+}
+
+/** What the carts and the purchase-organisation chooser read of a company. */
+export interface CompanyInfo {
+  /** 1: the company's freight rule applies. */
+  isSprule?: NumText
+}
+
+/** The server's half of an SMS send's sign. */
+export interface SignKey {
+  key?: string
+}
+
+/** A decrypted WeChat phone-number grant. */
+export interface PhoneGrant {
+  phoneNumber?: NumText
+}

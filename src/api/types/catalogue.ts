@@ -205,3 +205,22 @@ export interface HotWord {
   name?: string
   url?: string
 }
+
+/** The delivery cities of each product, by SKU code (`getProductAreaLimitList`): a list of city ids. */
+export interface AreaLimits {
+  [skuCode: string]: unknown
+}
+
+export interface SuggestRecord {
+  keyword?: string
+  [field: string]: unknown
+}
+
+export interface SearchSuggestions {
+  newSuggest?: SuggestRecord[]
+}
+
+/** The products of a SKU-list search (`searchSkuList`). */
+export interface SkuListPage {
+  queryPage?: { data?: ProductCard[] }
+}

@@ -1,7 +1,9 @@
 // Purchase organisations and cost-centre limits.
 import type { NumText } from './base'
 
+/** A purchase access; the chooser stores it whole as the order's organisation. */
 export interface PurchaseAccess {
+  [field: string]: unknown
   id?: NumText
   companyId?: NumText
   companyName?: string
@@ -11,6 +13,7 @@ export interface PurchaseAccess {
 
 /** A purchasing department of a purchase access. */
 export interface PurchaseDepartment {
+  [field: string]: unknown
   departId?: NumText
   departmentName?: string
 }

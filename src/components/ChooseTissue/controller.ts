@@ -4,8 +4,9 @@
 import { Page } from '../../app/page'
 import { pathWith, type PageUrl } from '../../app/paths'
 import { maxSelectedUnitCents, toCents, type BudgetInputs } from '../../app/budget'
+import { storedCartOwner } from '../../app/cart'
 import type { CartItem } from '../../api/types'
-import { COMPONENT_CHOOSER_TEXT, TissueChooser, type ChooserHost } from './chooser'
+import { COMPONENT_CHOOSER_TEXT, TissueChooser, type ChooserHost } from '../cart/chooser'
 
 export interface ShareInfo {
   shareSn?: unknown
@@ -42,7 +43,7 @@ export default class ChooseTissueController extends Page {
    * cart, which the host has just rewritten to hold the list's goods.
    */
   private async cartInputs(): Promise<BudgetInputs | null> {
-    const reply = await this.$call('getCart', { token: this.storedText('token'), userId: this.storedText('userIdNoLogin') })
+    const reply = await this.$call('getCart', storedCartOwner(this.$platform.storage))
     if (!reply.ok) {
       this.showUniToast(reply.message)
       return null

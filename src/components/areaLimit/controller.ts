@@ -4,7 +4,7 @@
 // product changes, and draws the list once both have arrived, whichever
 // comes first.
 import { Page } from '../../app/page'
-import { asList, asText, field, isRecord, typesDocument } from '../../api/envelopes'
+import { asList, asText, isRecord, typesDocument } from '../../api/envelopes'
 import { NETWORK_MESSAGE } from '../../api/call'
 
 export interface AreaLimitProps {
@@ -125,7 +125,7 @@ export default class AreaLimitController extends Page {
       this.failure = reply.message
       return
     }
-    this.allowed = asList(field(reply.data, sku))
+    this.allowed = asList(reply.data[sku])
     this.compute()
   }
 

@@ -26,3 +26,6 @@ export function featuredColumns(columns: Partial<BrandColumn>[]): FeaturedColumn
 export function columnProducts(body: unknown): SkuSummary[] {
   return asList<SkuSummary>(field(body, 'data')).filter(isRecord)
 }
+
+/** What the brand pages say when their link names no brand. */
+export const MISSING_BRAND = '缺少品牌'

@@ -9,14 +9,14 @@ import type { Reply } from '../../api/call'
 const fail: Reply<never> = { ok: false, message: '系统繁忙', serverMessage: '系统繁忙', offline: false, body: {} }
 const page = (items: string[]) => ({ ok: true as const, data: { items }, body: {} })
 
-async function drawn(replies: Reply<{ items: string[] }>[]) {
+async function drawn(replies: Reply<{ items: string[] }>[], props: Record<string, unknown> = {}) {
   const list = reactive(new PagedList<string>(2)) as PagedList<string>
   const queue = [...replies]
-  await list.reload(async () => queue.shift()!)
-  while (queue.length) await list.more()
+  await list.reload(async () => queue.shift() ?? page([]))
+  for (let i = 0; queue.length && i < replies.length; i++) await list.more()
   // The view is generic over its items; mount takes it as a plain component.
   const w = mount(PagedListView as unknown as DefineComponent, {
-    props: { list, emptyText: '暂无订单', finishedText: '没有更多了' },
+    props: { list, emptyText: '暂无订单', finishedText: '没有更多了', ...props },
     slots: { default: ({ items }: { items: string[] }) => items.map((i) => h('p', { class: 'item' }, i)) },
   })
   await nextTick()
@@ -48,5 +48,17 @@ describe('paged list view', () => {
   it('the end of the list shows its text', async () => {
     const { w } = await drawn([page(['a'])])
     expect(w.text()).toContain('没有更多了')
+  })
+
+  it('with a button text, the next page comes on its tap only while the list has more', async () => {
+    const { w, list } = await drawn([page(['a', 'b'])], { moreText: '点击加载更多 >>' })
+    let asked = 0
+    const more = list.more.bind(list)
+    list.more = () => (asked++, more())
+    await w.find('[data-testid="load-more"]').trigger('click')
+    expect(asked).toBe(1)
+    await list.reload(async () => page(['a']))
+    await nextTick()
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
   })
 })

@@ -6,7 +6,7 @@ import { Page } from '../../app/page'
 import { pathWith } from '../../app/paths'
 import { asList, asText, isRecord } from '../../api/envelopes'
 import type { CartSummary, NumText, ProductCard } from '../../api/types'
-import { newGuestId } from '../../app/rules'
+import { cartOwner, storedCartOwner, type CartIdentity } from '../../app/cart'
 import { Latch } from '../../app/latch'
 
 export interface PageTraceEntry {
@@ -75,15 +75,14 @@ export default class ProductListController extends Page {
   /** Runs once when the component is created. */
   created() {
     this.catNumber = 0
-    const token = this.getStorageSync('token')
-    const guest = this.getStorageSync('userIdNoLogin')
-    if (token) void this.readUserInfo()
+    const owner = storedCartOwner(this.$platform.storage)
+    if (owner.token) void this.readUserInfo()
     this.timers.listen('reGetQueryUserInfo', () => void this.readUserInfo())
-    if (token || guest) void this.readCart(token, guest)
+    if (owner.token || owner.userId) void this.readCart(owner)
   }
 
-  private async readCart(token: unknown, guest: unknown) {
-    const reply = await this.$call('getCart', { token: token || '', userId: guest || '' })
+  private async readCart(owner: CartIdentity) {
+    const reply = await this.$call('getCart', owner)
     if (reply.ok) this.takeCartCount(reply.data)
     else this.catNumber = 0
   }
@@ -193,18 +192,10 @@ export default class ProductListController extends Page {
     if (!this.cartGuards[skuCode]) this.cartGuards[skuCode] = new Latch()
     const guard = this.cartGuards[skuCode]
     await guard.run(async () => {
-      let guest = this.getStorageSync('userIdNoLogin')
-      if (!token && !guest) {
-        guest = newGuestId()
-        this.setStorageSync('userIdNoLogin', guest)
-      }
+      const owner = cartOwner(this.$platform.storage)
       this.formatRestStatisticParamsForSpm('addCart', { skuCode })
       this.formatRestStatisticParamsForSpm('clickSku', { skuCode })
-      const reply = await this.$call('addCart', {
-        data: [{ skuCode: card.skuCode, quantity: card.quantity, salePrice: card.salePrice }],
-        token: token || '',
-        userId: guest || '',
-      })
+      const reply = await this.$call('addCart', { data: [{ skuCode: card.skuCode, quantity: card.quantity, salePrice: card.salePrice }], ...owner })
       if (reply.ok) {
         this.say(ADDED)
         this.takeCartCount(reply.data)

@@ -10,6 +10,7 @@ describe('AR web view', () => {
     ['another host', [{ sku: 'X', vrLink: 'https://ar.elsewhere.example/X' }], '', NOT_IN_APP, 'https://ar.elsewhere.example/X'],
     ['a script address', [{ sku: 'X', vrLink: 'javascript:alert(1)' }], '', NOT_IN_APP, ''],
     ['no scene of that sku', [{ sku: 'Y', vrLink: 'https://www.tovra.example/ar/Y' }], '', '', ''],
+    ['a scene without its page', [{ sku: 'X' }], '', '', ''],
   ])('shows %s only where it may', async (_name, scenes, url, refused, outside) => {
     const o = openPage(VRviewPage, 'pages/VRview/index', { query: { sku: 'X' }, below: [] })
     o.s.on('product_vr', { body: sceneDocument(scenes) })
@@ -17,6 +18,17 @@ describe('AR web view', () => {
     expect([o.page.url, o.page.refused, o.page.outside]).toEqual([url, refused, outside])
     o.page.openOutside()
     expect(o.p.openedUrls).toEqual(outside ? [outside] : [])
+  })
+
+  it.each([
+    ['no sku', {}, [{ sku: 'X' }], '缺少商品编号', 0],
+    ['a sku the showcase lacks', { sku: 'Z' }, [{ sku: 'X', vrLink: 'https://www.tovra.example/ar/X' }], '未找到该商品的AR场景', 1],
+    ['a scene without its page', { sku: 'X' }, [{ sku: 'X' }], '该商品没有AR场景页面', 1],
+  ])('with %s says what is missing', async (_name, query, scenes, missing, asked) => {
+    const o = openPage(VRviewPage, 'pages/VRview/index', { query, below: [] })
+    o.s.on('product_vr', { body: sceneDocument(scenes) })
+    await o.page.onLoad(query)
+    expect([o.page.missing, o.s.requests.length]).toEqual([missing, asked])
   })
 
   it('takes the hosts from the settings', async () => {

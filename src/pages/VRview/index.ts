@@ -1,12 +1,13 @@
 // A scene's AR or VR web page in a full-page web view. Only https pages of
 // the configured hosts open in the app; another web address is offered to
 // the system browser, and anything else is refused.
-import { sceneOf, ScenePage } from '../../app/arScenes'
+import { ScenePage } from '../../app/arScenes'
 import { queryText } from '../../app/paths'
 import { browserAddress, webViewAddress } from '../../app/webView'
 import type { Query } from '../../platform/platform'
 
 export const NOT_IN_APP = '该页面无法在应用内打开'
+export const NO_SCENE_PAGE = '该商品没有AR场景页面'
 
 export default class VRviewPage extends ScenePage {
   currProductSku = ''
@@ -23,9 +24,13 @@ export default class VRviewPage extends ScenePage {
   }
 
   async getCurrProductMsg() {
-    const scenes = await this.readScenes()
-    const link = scenes ? (sceneOf(scenes, this.currProductSku)?.vrLink ?? '') : ''
-    if (!link) return
+    const scene = await this.findScene(this.currProductSku)
+    if (!scene) return
+    const link = scene.vrLink ?? ''
+    if (!link) {
+      this.missing = NO_SCENE_PAGE
+      return
+    }
     this.outside = browserAddress(link) ?? ''
     this.url = webViewAddress(link, this.$ctx.settings.webViewHosts) ?? ''
     if (!this.url) this.refused = NOT_IN_APP

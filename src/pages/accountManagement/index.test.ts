@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeImage, PermissionDenied } from '../../platform/memory'
-import { BAD_REPLIES, openPage, useFakeClock } from '../../app/testkit'
+import { BAD_REPLIES, openPage, useFakeClock, type Script } from '../../app/testkit'
 import { LOGO_URL } from '../../app/session'
 import AccountManagementPage, { accountNameProblem } from './index'
 
@@ -79,7 +79,9 @@ describe('rows', () => {
     expect(page.dialogMessage.dialogShow).toBe(editable)
   })
 
-  it.each(BAD_REPLIES)('$name of the record shows the failure, keeps the rows unchangeable and recovers on retry', async (fault) => {
+  const CUT = { name: 'a record without its fields', script: (s: Script, m: string, t?: number) => void s.on(m, { body: { mark: 0, data: { id: 5 } } }, t), text: '网络异常，请稍后再试' }
+
+  it.each([...BAD_REPLIES, CUT])('$name of the record shows the failure, keeps the rows unchangeable and recovers on retry', async (fault) => {
     const { p, s, page } = openPage(AccountManagementPage, 'pages/accountManagement/index', { storage: { token: 'TK', isAccountMnt: 1 }, below: ['pages/userCenter/index'] })
     fault.script(s, 'queryUserInfo', 1)
     page.onShow()

@@ -95,6 +95,12 @@ export default class AccountManagementPage extends Page {
       return
     }
     const profile = reply.data
+    // A record without the fields this page shows is none: a missing name must not read as "no account name".
+    if (!['login_name', 'user_phone', 'login_password'].some((name) => name in profile)) {
+      this.recordState = 'failed'
+      this.recordFailure = NETWORK_MESSAGE
+      return
+    }
     if (this.getStorageSync('isAccountMnt') === '') {
       storeManagementFlags(this, profile)
       this.isAccountMnt = this.getStorageSync('isAccountMnt')

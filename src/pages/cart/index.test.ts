@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../app/testkit'
 import CartPage from './index'
-import { cartReply, flush, line, shownCart } from '../../app/cartTestkit'
+import { cartReply, flush, line, shownCart } from '../../components/cart/testkit'
 
 afterEach(() => vi.useRealTimers())
 
@@ -93,11 +93,11 @@ describe('"去结算"', () => {
   })
 
   it('lines off their steps give one banner with every note, and show their last accepted quantities', async () => {
-    const { s, page } = await ready([line('A', { quantity: 7, moq: 5, miniAddNum: 5 }), line('B', { quantity: 5, moq: 1, miniAddNum: 3 }), line('C', { quantity: 3, moq: 5, miniAddNum: 2, selected: '0' })])
+    const { s, page } = await ready([line('A', { quantity: 7, moq: 5, miniAddNum: 5 }), line('B', { quantity: 5, moq: 1, miniAddNum: 3 }), line('C', { quantity: 3, moq: 5, miniAddNum: 2, selected: '0' }), line('D', { quantity: 7, moq: 5, miniAddNum: 2 })])
     page.productList[0]!.quantity = 8
     await page.toSubmitOrder()
     expect(page.remider).toBe('SKU：A不满足购买数量，SKU：B不满足购买数量')
-    expect(page.productList.map((l) => l.quantity)).toEqual([7, 5, 3])
+    expect(page.productList.map((l) => l.quantity)).toEqual([7, 5, 3, 7])
     expect(s.sent('checkHasOrderPrivilege')).toEqual([])
   })
 

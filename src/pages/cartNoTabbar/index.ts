@@ -1,7 +1,7 @@
 // The server cart as an ordinary page above the page that opened it: the cart
 // tab's rules, with a back arrow, the partner channel's empty-cart notice and
 // the few differences of its own.
-import { CartController, type CartMode } from '../../app/cartController'
+import { CartController, type CartMode } from '../../components/cart/cartController'
 
 /** The partner channel, whose buyers see no "立即逛逛". */
 const PARTNER_CHANNEL = 'Qelt_vrmo'

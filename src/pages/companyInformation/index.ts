@@ -138,7 +138,7 @@ export default class CompanyInformationPage extends Page {
       this.recordFailure = reply.message
       return
     }
-    const record = reply.data as Record<string, unknown>
+    const record = reply.data
     const status = asText(record.authenticate_status)
     this.remiderTitle = this.headlineOf(status, asText(record.auth_comments))
     this.recordState = 'loaded'

@@ -79,8 +79,8 @@ describe('navigation grid', () => {
     ['category:5', { iconImg: 'p', name: '工具', link: 'pages/productionLines/index?name=%E5%B7%A5%E5%85%B7&catId=5' }],
     [' category:16931 ', { iconImg: 'p', name: '车间化学品', link: 'pages/productionLines/index?name=%E8%BD%A6%E9%97%B4%E5%8C%96%E5%AD%A6%E5%93%81&catId=16931' }],
     ['  channel-list  ', { iconImg: 'p', name: '更多产线', link: 'pages/channelList/index' }],
-    ['register:', { iconImg: 'p', name: '立即注册', link: null }],
-    ['activity:MRO2024', { iconImg: 'p', name: '活动', link: null }],
+    ['register:', { iconImg: 'p', name: '立即注册', link: 'pages/login/index?showType=3', register: true }],
+    ['activity:MRO2024', { iconImg: 'p', name: '活动', link: 'pages/login/index?showType=3', register: true }],
     ['category:99999', { iconImg: '', name: '', link: null }],
     ['category:', { iconImg: '', name: '', link: null }],
     ['coupon:new', { iconImg: '', name: '', link: null }],
@@ -96,9 +96,18 @@ describe('navigation grid', () => {
     h.page.onShow()
     await flush()
     expect(h.page.gridList.map((t) => t.name)).toEqual(['工具', '更多产线'])
-    h.page.openTile(gridTile({ bannerUrl: 'register:' }))
+    h.page.openTile(gridTile({ bannerUrl: 'coupon:new' }))
     h.page.openTile(h.page.gridList[1])
     expect(h.p.navLog.map((n) => n.url)).toEqual(['/pages/channelList/index'])
+  })
+
+  it('"立即注册" and "活动" open the registration form while signed out, and say so while signed in', async () => {
+    const h = await shown()
+    h.page.openTile(gridTile({ bannerUrl: 'activity:MRO2024' }))
+    expect(h.p.navLog.map((n) => n.url)).toEqual(['/pages/login/index?showType=3'])
+    h.p.storage.set('token', 'tok')
+    h.page.openTile(gridTile({ bannerUrl: 'register:' }))
+    expect([h.p.navLog.length, h.p.toasts.at(-1)?.title]).toEqual([1, '您已登录'])
   })
 
   it('draws the entries of a reply whatever its mark', async () => {
@@ -188,6 +197,24 @@ describe('home tab loads', () => {
     })
   }
 
+  it.each(LOADS)('$name cut to its mark is a failure with a retry, not an empty home tab', async (load) => {
+    const h = await shown({}, (o) => o.s.on(load.match, { body: { mark: 0 } }, 1))
+    expect(h.page.failure).toBe('网络异常，请稍后再试')
+  })
+
+  it('"重新加载" while the failure persists shows the indicator, then the failure again', async () => {
+    const h = await shown({}, (o) => o.s.on('app_home/banner', { body: { mark: 1, message: '服务繁忙' } }))
+    expect(h.page.failure).toBe('服务繁忙')
+    h.s.holdOn('app_home/banner', 1)
+    const retried = h.page.retry()
+    expect([h.page.retrying, h.p.loading.shown]).toEqual([true, true])
+    h.page.retry()
+    h.s.held[0].resolve({ body: { mark: 1, message: '服务繁忙' } })
+    await retried
+    expect([h.page.retrying, h.p.loading.shown, h.page.failure]).toEqual([false, false, '服务繁忙'])
+    expect(h.s.sent('app_home/banner')).toHaveLength(2)
+  })
+
   it('keeps what it shows when a later load fails, and shows the no-network notice only while the modules got no reply', async () => {
     const h = await shown()
     h.s.failOn('boutique/module', 1).on('brandRecomend', { body: { mark: 1, message: '服务繁忙' } }, 1)
@@ -257,6 +284,20 @@ describe('pop-up ad', () => {
     h.page.onShow()
     await flush()
     expect(h.p.tabBarVisible).toBe(visible)
+  })
+
+  it('waits while another tab is on top (a cold start there), and shows once the home tab is', async () => {
+    const h = home({ storage: { canShowAd: true } })
+    h.s.on('cms/ad/index', { body: { mark: 0, data: [AD] } })
+    h.p.stack.switchTab('/pages/category/index')
+    h.page.onLoad({})
+    h.page.onShow()
+    await flush()
+    expect([h.page.showAd, h.p.tabBarVisible, h.p.storage.get('canShowAd')]).toEqual([false, true, true])
+    h.p.stack.switchTab('/pages/index/index')
+    h.page.onShow()
+    await flush()
+    expect([h.page.showAd, h.p.tabBarVisible, h.p.storage.get('canShowAd')]).toEqual([true, false, false])
   })
 
   it('a request without a reply changes nothing', async () => {

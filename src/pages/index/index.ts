@@ -6,7 +6,7 @@ import { Page } from '../../app/page'
 import type { Query } from '../../platform/platform'
 import { asPageUrl, pathWith, safeDecode, type PageUrl } from '../../app/paths'
 import { hasPendingModal } from '../../app/modal'
-import { asText, field, isRecord, replyList } from '../../api/envelopes'
+import { asText, isRecord, replyList } from '../../api/envelopes'
 import type { OpArgs, Reply } from '../../api/call'
 import type { OperationName } from '../../api/client'
 import type { ReplyOf } from '../../api/replies'
@@ -78,7 +78,12 @@ export interface GridTile {
   name: string
   /** The page a tap opens; null for a cell that opens nothing. */
   link: PageUrl | null
+  /** The registration form: only for a user who is not signed in. */
+  register?: true
 }
+
+/** The sign-in page's registration form, where both "立即注册" and "活动" lead. */
+const REGISTRATION: PageUrl = 'pages/login/index?showType=3'
 
 /** A grid cell from a navigation entry: its kind before the first ":", its value after it. */
 export function gridTile(entry: Banner): GridTile {
@@ -90,11 +95,11 @@ export function gridTile(entry: Banner): GridTile {
       if (!channel) break
       return { iconImg, name: channel.name, link: pathWith('pages/productionLines/index', { name: channel.name, catId: value }) }
     }
-    // Both point at a registration page the app does not have: drawn, inert.
+    // Both carry the store's registration address: the sign-in page's registration form.
     case 'register':
-      return { iconImg, name: '立即注册', link: null }
+      return { iconImg, name: '立即注册', link: REGISTRATION, register: true }
     case 'activity':
-      return { iconImg, name: '活动', link: null }
+      return { iconImg, name: '活动', link: REGISTRATION, register: true }
     case 'channel-list':
       return { iconImg, name: '更多产线', link: 'pages/channelList/index' }
   }
@@ -176,6 +181,8 @@ export default class IndexPage extends Page {
   /** An update is offered: the dialog element is drawn. */
   updateOffer = false
   pullState: PullState = 'idle'
+  /** "重新加载" is under way. */
+  retrying = false
 
   private seq: Record<Load | 'ad', number> = { swiper: 0, grid: 0, brands: 0, modules: 0, ad: 0 }
   private pullTimer: TimerSlot | null = null
@@ -187,7 +194,7 @@ export default class IndexPage extends Page {
   }
 
   onShow() {
-    this.reload()
+    void this.reload()
   }
 
   onBackPress() {
@@ -210,23 +217,29 @@ export default class IndexPage extends Page {
   // ---- loads ----------------------------------------------------------------
 
   /** The five loads, sent side by side; each reply is handled when it comes. */
-  reload() {
-    void this.getAd()
-    void this.getSwipper()
-    void this.getGrid()
-    void this.getBigBrand()
-    void this.getBoutique()
+  reload(): Promise<unknown> {
+    return Promise.all([this.getAd(), this.getSwipper(), this.getGrid(), this.getBigBrand(), this.getBoutique()])
   }
 
-  retry() {
-    this.reload()
+  /**
+   * "重新加载": the failure gives way to the indicator until every load has
+   * answered, so a tap shows its outcome even when the failure persists.
+   */
+  async retry() {
+    if (this.retrying) return
+    this.retrying = true
+    try {
+      await this.withLoading(this.reload())
+    } finally {
+      this.retrying = false
+    }
   }
 
   /** The pull-down: reload, and 500 ms later end the refresh by what has arrived. */
   downCallback() {
     this.pullTimer ??= this.timers.slot()
     this.pullState = 'loading'
-    this.reload()
+    void this.reload()
     this.pullTimer.start(500, () => {
       this.pullState = this.catchArr.some(Boolean) || this.failure !== '' ? 'error' : 'success'
       this.pullTimer!.start(800, () => (this.pullState = 'idle'))
@@ -260,14 +273,25 @@ export default class IndexPage extends Page {
   async getMemorial() {
     const reply = await this.ask('isApprove')
     if (!reply.ok) return
-    const value = field(field(reply.data, 'memorial_service'), 'data')
+    const value = reply.data.memorial_service?.data
     if (value !== undefined) this.memorial_service = asText(value)
+  }
+
+  /**
+   * The home tab is the page on top. At a cold start on another tab it is
+   * loaded beneath: its ad, and what the ad does to the tab bar, wait until
+   * the home tab is shown.
+   */
+  private get onTop(): boolean {
+    const top = this.$platform.nav.getCurrentPages().at(-1)
+    const own = this.$ctx.route.pageId
+    return !top || own === undefined || top.id === own
   }
 
   async getAd() {
     const current = this.begin('ad')
     const reply = await this.ask('getAd', homeUserId(this.$platform.storage))
-    if (!current() || (!reply.ok && reply.offline)) return
+    if (!current() || (!reply.ok && reply.offline) || !this.onTop) return
     const ad = reply.ok ? reply.data[0] : undefined
     if (ad) {
       this.adMessage = ad
@@ -329,6 +353,7 @@ export default class IndexPage extends Page {
   }
 
   openTile(tile: GridTile) {
+    if (tile.register && this.storedText('token')) return this.showUniToast('您已登录')
     if (tile.link) void this.navigatePageTo(tile.link)
   }
 

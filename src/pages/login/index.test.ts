@@ -264,8 +264,9 @@ describe('SMS code send', () => {
 
   it.each([
     ['a refused key', { mark: 1, message: '签名失败' }, ['签名失败']],
-    ['no key', { mark: 0, data: {} }, []],
-  ])('sends no SMS after %s and keeps the control usable', async (_label, reply, toasts) => {
+    ['no key', { mark: 0, data: {} }, ['网络异常，请稍后再试']],
+    ['a reply cut to its mark', { mark: 0 }, ['网络异常，请稍后再试']],
+  ])('sends no SMS after %s, says so and keeps the control usable', async (_label, reply, toasts) => {
     const { p, page, s } = await ready()
     s.on('getSignKey', { body: reply })
     await page.getPhoneCode()

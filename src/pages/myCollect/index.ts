@@ -37,7 +37,7 @@ export default class MyCollectPage extends Page {
         this.failure = reply.message
         return
       }
-      this.productList = reply.data as ProductCard[]
+      this.productList = reply.data
       this.haveProductList = reply.data.length > 0
       this.state = 'loaded'
     }, '加载中')

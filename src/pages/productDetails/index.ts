@@ -14,7 +14,7 @@ import { Latch } from '../../app/latch'
 import { Latest } from '../../app/latest'
 import { BELOW_MINIMUM, QuantityRule, readQuantity } from '../../app/quantity'
 import { rewriteDescription } from '../../app/richText'
-import { cartCount, ensureGuestId } from '../../app/cart'
+import { cartCount, cartOwner, storedCartOwner } from '../../app/cart'
 import { ShareSheet, type ShareContent } from '../../components/share/sheet'
 
 export const HAZARD_REFUSAL = '抱歉！该产品为危化品！个人用户暂时无法购买！'
@@ -475,7 +475,7 @@ export default class ProductDetailsPage extends Page {
   /** Reads the cart: the badge, and what buy now needs (or the failure's message). */
   async readCart(): Promise<{ ok: true; read: CartRead } | { ok: false; message: string }> {
     const current = this.latest.start('cart')
-    const reply = await this.withLoading(this.$call('getCart', { token: this.token, userId: this.storedText('userIdNoLogin') }))
+    const reply = await this.withLoading(this.$call('getCart', storedCartOwner(this.$platform.storage)))
     if (!reply.ok) {
       if (current()) this.catNumber = 0
       return { ok: false, message: reply.message }
@@ -518,8 +518,9 @@ export default class ProductDetailsPage extends Page {
       this.say(HAZARD_REFUSAL)
       return
     }
-    const token = this.token
-    const owner = token ? { token } : { userId: ensureGuestId(this.$platform.storage), token: '' }
+    // A signed-in add names the token alone.
+    const { token, userId } = cartOwner(this.$platform.storage)
+    const owner = token ? { token } : { userId, token: '' }
     const refused = this.rule.check(this.quantity)
     if (refused) {
       this.say(refused)
@@ -562,7 +563,7 @@ export default class ProductDetailsPage extends Page {
       return
     }
     const { read } = cart
-    const owner = { token, userId: this.storedText('userIdNoLogin') }
+    const owner = { ...storedCartOwner(this.$platform.storage), token }
     const line = this.line()
     if (read.quantity !== 0) {
       const data = read.selection.map((l) => (asText(l.skuCode) === this.skuCode ? { ...l, quantity: line.quantity } : l))
@@ -594,7 +595,7 @@ export default class ProductDetailsPage extends Page {
       return
     }
     const reply = await this.$call('checkUserCollect', { product_skus: this.skuCode, cityId: DEFAULT_CITY_ID, token })
-    if (current() && reply.ok) this.isCollect = asText(field(asList(reply.data)[0], 'is_collect')) === '1'
+    if (current() && reply.ok) this.isCollect = asText(reply.data[0]?.is_collect) === '1'
   }
 
   /** "收藏": the flag follows the server's answer, never a refused one. */

@@ -24,6 +24,14 @@ describe('AR scene detail', () => {
     expect(o.p.navLog.at(-1)?.url).toBe(opens)
   })
 
+  it.each([
+    ['', '缺少商品编号'],
+    ['NONE', '未找到该商品的AR场景'],
+    ['A1', ''],
+  ])('sku %j: says what is missing', async (sku, missing) => {
+    expect((await detail(sku)).page.missing).toBe(missing)
+  })
+
   it('tells a guest from a signed-in user on every show, and opens the scene\'s page for the signed-in only', async () => {
     const o = await detail('A1')
     o.page.gotoThreeD()

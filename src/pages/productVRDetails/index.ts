@@ -1,7 +1,7 @@
 // One AR purchasing scene: its picture and description, its QR code (shown
 // large in a layer, downloadable to the album) and the buy button.
 import { Latch } from '../../app/latch'
-import { isOne, sceneOf, ScenePage, SPECIAL_BRAND, type ProductVRItem } from '../../app/arScenes'
+import { isOne, ScenePage, SPECIAL_BRAND, type ProductVRItem } from '../../app/arScenes'
 import { pathWith, queryText } from '../../app/paths'
 import { logoOf } from '../../app/session'
 import type { Query } from '../../platform/platform'
@@ -25,8 +25,8 @@ export default class ProductVRDetailsPage extends ScenePage {
   }
 
   async getCurrProductMsg() {
-    const scenes = await this.readScenes()
-    if (scenes) this.currProductObj = sceneOf(scenes, this.currProductSku)
+    const scene = await this.findScene(this.currProductSku)
+    if (scene) this.currProductObj = scene
   }
 
   get logo(): string {

@@ -8,7 +8,7 @@ import { Latest } from '../../app/latest'
 import { pathWith, queryText, type PagePath } from '../../app/paths'
 import { registry } from '../../app/registry'
 import { browserAddress } from '../../app/webView'
-import { asList, asText, field, isRecord, replyData } from '../../api/envelopes'
+import { asList, asText, isRecord, replyData } from '../../api/envelopes'
 import type { Query } from '../../platform/platform'
 
 export const PLACEHOLDER = '名称 物料号 SKU号 型号或品牌等'
@@ -167,8 +167,8 @@ export default class SearchPage extends Page {
     const material = await this.$call('material', { token: this.storedText('token'), keyword: text })
     // Only the newest lookup, and only while the box still holds its text.
     if (!isLatest() || this.searchContent !== text) return
-    const numbers = material.ok ? asList(material.data).map(asText).filter((k) => k !== '') : []
-    const store = suggest.ok ? asList(field(suggest.data, 'newSuggest')).filter(isRecord) : []
+    const numbers = material.ok ? material.data : []
+    const store = suggest.ok ? asList(suggest.data.newSuggest).filter(isRecord) : []
     this.newSuggest = [
       ...numbers.map((keyword) => ({ keyword, userProductNo: true })),
       ...store.filter((e) => asText(e.keyword) !== '').map((e) => ({ ...e, keyword: asText(e.keyword) })),

@@ -134,6 +134,20 @@ describe('deliver-to chooser: region sheet', () => {
     expect([x.page.showSheet, x.page.level, x.page.provinceText]).toEqual([false, 1, PROVINCE_TAB])
   })
 
+  it.each([
+    ['cut to its mark', { mark: 0 }],
+    ['wrapped in a list', { mark: 0, data: [{ newCityJson: { data: REGIONS } }] }],
+    ['a document without provinces', { mark: 0, data: { newCityJson: { data: [] } } }],
+  ])('a region reply %s is a failure with a retry, and "确定" tells it', async (_name, body) => {
+    const x = openPage(DeliveryAddressPage, PATH)
+    x.s.on('newCityJson', { body }, 1)
+    x.page.onLoad({})
+    await flush()
+    expect(x.page.regionFailure).toBe('网络异常，请稍后再试')
+    x.page.confirm()
+    expect(x.page.reminder).toBe('网络异常，请稍后再试')
+  })
+
   it('a failed region read offers a retry instead of empty lists', async () => {
     const x = openPage(DeliveryAddressPage, PATH)
     x.s.on('newCityJson', { body: { mark: 0, data: { newCityJson: { data: REGIONS } } } })

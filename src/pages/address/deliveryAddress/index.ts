@@ -4,10 +4,11 @@
 // and the page returns to product details.
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
-import { asList, asText, field, isRecord } from '../../../api/envelopes'
+import { asList, asText, isRecord } from '../../../api/envelopes'
 import type { DeliveryCity, NumText, RegionNode, UserAddress } from '../../../api/types'
 import { queryText } from '../../../app/paths'
 import { Latest } from '../../../app/latest'
+import { NETWORK_MESSAGE } from '../../../api/call'
 
 export const PROVINCE_TAB = '所在省'
 export const CITY_TAB = '所在市'
@@ -65,7 +66,13 @@ export default class DeliveryAddressPage extends Page {
       this.regionFailure = reply.message
       return
     }
-    this.provinces = asList(field(field(reply.data, 'newCityJson'), 'data')).filter(isRecord) as RegionNode[]
+    // A document without provinces (a reply cut to its mark, the tree wrapped in a list) is no region data.
+    const provinces = asList(reply.data.newCityJson?.data).filter(isRecord) as RegionNode[]
+    if (!provinces.length) {
+      this.regionFailure = NETWORK_MESSAGE
+      return
+    }
+    this.provinces = provinces
   }
 
   async loadAddresses() {
@@ -167,6 +174,7 @@ export default class DeliveryAddressPage extends Page {
 
   confirm() {
     if (this.leaving) return
+    if (this.regionFailure) return this.say(this.regionFailure)
     if (this.provinceText === PROVINCE_TAB) return this.say('请选择所在省')
     if (this.cityText === CITY_TAB) return this.say('请选择所在市')
     // A region without cities (such as 香港特别行政区) is its own city, as the delivery-city resolution takes it.

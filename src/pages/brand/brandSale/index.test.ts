@@ -27,11 +27,17 @@ describe('brand sale page', () => {
   it.each([
     [{ brand: '31', brandName: encodeURIComponent('B&D') }, [], ['B&D专场']],
     [{ brand: '31', brandName: '100%铜' }, [], ['100%铜专场']],
-    [{ brand: '31' }, [{ columnName: '热销', columnDetail: codes(2), brandName: '锐拓' }], ['', '锐拓专场']],
-    [{ brand: '31' }, [], ['']],
-  ])('titles %j from the query or else the first column', async (query, columns, titles) => {
+    [{ brand: '31' }, [{ columnName: '热销', columnDetail: codes(2), brandName: '锐拓' }], ['锐拓专场']],
+    [{ brand: '31' }, [], []],
+  ])('titles %j from the query or else the first column, else keeps its own', async (query, columns, titles) => {
     const o = await opened(query, columns)
     expect(o.p.titles).toEqual(titles)
+  })
+
+  it('without a brand says so under its own title and asks nothing', async () => {
+    const o = await opened({ brandName: 'B&D' })
+    // Only the page-view record goes out.
+    expect([o.page.missing, o.p.titles, o.s.requests.map((r) => r.url.split('?')[0])]).toEqual(['缺少品牌', [], ['/opc/api/index.php']])
   })
 
   it('shows the featured columns that have products, at most 6 each, and links to all of them', async () => {

@@ -3,7 +3,7 @@
 // dropdown from the brand's category tree, a sort dropdown and the drawer.
 import { CATEGORY_LIST_LEVEL2_HOST, type ListHost } from '../../../components/filterList/engine'
 import { childEntries, MenuBarListPage, treeNodes, treeRequest } from '../../../components/filterList/menuBar'
-import { columnProducts, featuredColumns, type FeaturedColumn } from '../../../components/choicenessProduct/columns'
+import { columnProducts, featuredColumns, MISSING_BRAND, type FeaturedColumn } from '../../../components/choicenessProduct/columns'
 import type { PageContext } from '../../../app/services'
 import type { Query } from '../../../platform/platform'
 import { pathWith, queryText } from '../../../app/paths'
@@ -28,6 +28,8 @@ export default class BrandSalePage extends MenuBarListPage {
   urlName = ''
   pruductData: FeaturedColumn[] = []
   recommend = false
+  /** The link names no brand: what is missing. */
+  missing = ''
   /** The names of the category tree's top entries. */
   categoryListLeft: string[] = []
 
@@ -47,11 +49,16 @@ export default class BrandSalePage extends MenuBarListPage {
   async onLoad(query: Query) {
     this.headerParams = query
     this.formatRestStatisticParamsForSpm('clickSku', {})
+    // Without a brand there is nothing to list: say so under the page's own title.
+    if (!asText(query.brand)) {
+      this.missing = MISSING_BRAND
+      return
+    }
     await this.resolveCity()
     if (this.$closed) return
     this.brandId = asText(query.brand)
     this.urlName = query.brandName ? `${queryText(query, 'brandName')}专场` : ''
-    this.$platform.nav.setNavigationBarTitle(this.urlName)
+    if (this.urlName) this.$platform.nav.setNavigationBarTitle(this.urlName)
     void this.getSpecialProdact()
     void this.getTree()
     await this.startList('')

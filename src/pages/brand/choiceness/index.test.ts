@@ -22,12 +22,18 @@ describe('featured products of a brand', () => {
     expect(o.page.pruductData.map((c) => [c.columnName, c.columnDetail.length])).toEqual([['热销', 15]])
   })
 
-  it('leaves a column empty when its reply has no data, and the title empty without urlName', async () => {
+  it('leaves a column empty when its reply has no data, and keeps its own title without urlName', async () => {
     const o = open({ brand: '31' }, { mark: 0, data: [{ columnName: '热销', columnDetail: codes(2) }] })
     o.s.on('sku/basics', { body: { mark: 1 } })
     void o.page.onLoad({ brand: '31' })
     await flush()
-    expect([o.p.titles, o.page.pruductData[0]!.columnDetail, o.page.failed]).toEqual([[''], [], false])
+    expect([o.p.titles, o.page.pruductData[0]!.columnDetail, o.page.failed]).toEqual([[], [], false])
+  })
+
+  it('without a brand says so and asks nothing', async () => {
+    const o = open({}, { mark: 0, data: [] })
+    await o.page.onLoad({})
+    expect([o.page.missing, o.s.requests.length]).toEqual(['缺少品牌', 0])
   })
 
   it('says so when the columns cannot be read, and reads them again on retry', async () => {

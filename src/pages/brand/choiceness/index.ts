@@ -4,7 +4,7 @@ import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
 import { queryText } from '../../../app/paths'
 import { asText } from '../../../api/envelopes'
-import { columnProducts, featuredColumns, type FeaturedColumn } from '../../../components/choicenessProduct/columns'
+import { columnProducts, featuredColumns, MISSING_BRAND, type FeaturedColumn } from '../../../components/choicenessProduct/columns'
 
 export default class ChoicenessPage extends Page {
   brandId = ''
@@ -14,10 +14,18 @@ export default class ChoicenessPage extends Page {
   failed = false
   failMessage = ''
 
+  /** The link names no brand: what is missing. */
+  missing = ''
+
   onLoad(query: Query) {
     this.brandId = asText(query.brand)
     this.urlName = asText(query.urlName)
-    this.$platform.nav.setNavigationBarTitle(queryText(query, 'urlName'))
+    const title = queryText(query, 'urlName')
+    if (title) this.$platform.nav.setNavigationBarTitle(title)
+    if (!this.brandId) {
+      this.missing = MISSING_BRAND
+      return
+    }
     return this.getColumns()
   }
 

@@ -163,6 +163,37 @@ describe('the account\'s number', () => {
   })
 })
 
+describe('the account\'s number, late or unreadable', () => {
+  const change = () =>
+    openPage(PhoneChangePasswordPage, 'pages/changePassword/phoneChangePassword/index', {
+      query: { type: '1' },
+      storage: { security_setting: RULES, token: 'TK' },
+      below: ['pages/userCenter/index', 'pages/accountManagement/index'],
+    })
+
+  it('"发送验证码" while the number is on its way waits for it and sends to it', async () => {
+    const { s, page } = change()
+    s.holdOn('queryUserInfo', 1)
+    page.onLoad({ type: '1' })
+    const tapped = page.getCode()
+    s.held[0].resolve({ body: { mark: 0, data: { user_phone: '13800000002' } } })
+    await tapped
+    await flush()
+    expect(page.reminderMessage).toBe('')
+    expect(s.sent('getSignKey')).toHaveLength(1)
+  })
+
+  it('a profile without its number field is a failure, not a number in the wrong format', async () => {
+    const { s, page } = change()
+    s.on('queryUserInfo', { body: { mark: 0, data: {} } }, 1)
+    page.onLoad({ type: '1' })
+    await flush()
+    expect(page.phoneFailure).toBe('手机号加载失败：网络异常，请稍后再试')
+    await page.getCode()
+    expect(page.reminderMessage).not.toBe('手机号码格式不正确')
+  })
+})
+
 describe('every outcome of a tap shows something', () => {
   it.each(BAD_SENDS)('a code send that fails ($name) says so, never in an empty box', async (fault) => {
     const { p, s, page } = setup()
@@ -181,6 +212,14 @@ describe('every outcome of a tap shows something', () => {
     await page.getCode()
     expect([page.reminderMessage, ...p.toasts.map((t) => t.title)].filter((t) => t !== '')).toEqual([fault.text])
     expect(page.canGetCode).toBe(true)
+  })
+
+  it('a key reply without its key says so and "发送验证码" works again', async () => {
+    const { p, s, page } = setup()
+    s.on('getSignKey', { body: { mark: 0 } }, 1)
+    page.inputPhoneNumber('13800000002')
+    await page.getCode()
+    expect([s.sent('sendSmsByMobile'), p.toasts.map((t) => t.title), page.canGetCode]).toEqual([[], ['网络异常，请稍后再试'], true])
   })
 
   it.each(BAD_SENDS)('a save that fails ($name) says so and "保存" works again', async (fault) => {

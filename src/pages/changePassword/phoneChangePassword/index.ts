@@ -3,6 +3,7 @@
 import { Page } from '../../../app/page'
 import type { Query } from '../../../platform/platform'
 import { asText } from '../../../api/envelopes'
+import { NETWORK_MESSAGE } from '../../../api/call'
 import { Latch } from '../../../app/latch'
 import { PHONE_PATTERN, SMS_CODE_PATTERN, requestSignedCode, smsCountdown } from '../../../app/signIn'
 import { judgePassword, loadPasswordRules, passwordHint } from '../../../app/passwords'
@@ -28,6 +29,8 @@ export default class PhoneChangePasswordPage extends Page {
   private readonly saveGuard = new Latch()
   /** The page leaves in a moment: no second reset meanwhile. */
   private done = false
+  /** The account's number is on its way. */
+  private phoneLoad: Promise<void> | null = null
 
   /** The code-send control works. */
   get canGetCode(): boolean {
@@ -51,9 +54,19 @@ export default class PhoneChangePasswordPage extends Page {
   }
 
   /** The signed-in account's number, which the change sends its code to. */
-  async loadPhone() {
+  loadPhone(): Promise<void> {
+    this.phoneLoad ??= this.readPhone().finally(() => (this.phoneLoad = null))
+    return this.phoneLoad
+  }
+
+  private async readPhone() {
     this.phoneFailure = ''
     const reply = await this.$call('queryUserInfo', { token: this.storedText('token') })
+    // A profile without its number field tells nothing about the number: a failure, not an empty number.
+    if (reply.ok && !('user_phone' in reply.data)) {
+      this.phoneFailure = `手机号加载失败：${NETWORK_MESSAGE}`
+      return
+    }
     if (!reply.ok) {
       this.phoneFailure = `手机号加载失败：${reply.message}`
       return
@@ -98,9 +111,13 @@ export default class PhoneChangePasswordPage extends Page {
     }
   }
 
-  /** "发送验证码". While the account's number failed to load, a tap loads it again. */
+  /**
+   * "发送验证码". A tap while the account's number is on its way waits for
+   * it; while it failed to load, a tap loads it again.
+   */
   async getCode() {
     if (!this.canGetCode) return
+    if (this.phoneLoad) await this.phoneLoad
     if (this.phoneFailure) {
       await this.loadPhone()
       return

@@ -97,7 +97,7 @@ export default class InvoiceListPage extends Page {
     if (seq !== this.loadSeq) return
     if (!reply.ok) return this.refused(reply.message)
     const tab = TABS.find((t) => t.type === type)!
-    this[tab.list] = reply.data as UserBill[]
+    this[tab.list] = reply.data
     if (!this.management) this.selected = this.getStorageSync('invoiceId')
   }
 

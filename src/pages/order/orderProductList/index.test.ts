@@ -16,12 +16,17 @@ describe('checkout product list', () => {
   it.each([
     [{ type: 'valid' }, ['A1', 'A2']],
     [{ type: 'invalid' }, ['X1']],
-    [{}, ['X1']],
     [{ type: 'other' }, ['X1']],
   ])('%j lists %j', async (query, skus) => {
     const { page } = open(query)
     await flush()
     expect(page.productList.map((l) => l.skuCode)).toEqual(skus)
+  })
+
+  it('without the list it names says what is missing and asks nothing', async () => {
+    const { page, s } = open({})
+    await flush()
+    expect([page.missing, s.sent('getCreateInfo')]).toEqual(['缺少商品清单类型', []])
   })
 
   it('asks for the preview with the token and the stored address only, as text', () => {

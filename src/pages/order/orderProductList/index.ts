@@ -25,10 +25,17 @@ export default class OrderProductListPage extends Page {
   /** Why the load failed ('' when it did not): the page offers to load again. */
   failed = ''
 
+  /** The link names no list: what is missing. */
+  missing = ''
+
   onLoad(query: Query) {
     this.type = queryText(query, 'type')
-    void this.getList()
     this.checkToken()
+    if (!this.type) {
+      this.missing = '缺少商品清单类型'
+      return
+    }
+    void this.getList()
   }
 
   async getList() {

@@ -17,7 +17,7 @@ import { pathWith, type PageUrl } from '../../../app/paths'
 import { asText, isRecord } from '../../../api/envelopes'
 import { uploadImage } from '../../../api/upload'
 import type { Reply } from '../../../api/call'
-import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoProduct, CreatedOrder, PurchaseApproveFlow, UserApproveFlow } from '../../../api/types'
+import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoProduct, CreatedOrder } from '../../../api/types'
 import type { ChosenFile } from '../../../platform/platform'
 import {
   ADDRESS_BOOK,
@@ -216,7 +216,7 @@ export default class OrderSubmitPage extends Page {
     }
     this.loadFailed = ''
     this.couponCode = couponCode
-    this.applyPreview(reply.data as CreateInfo, body)
+    this.applyPreview(reply.data, body)
   }
 
   private applyPreview(data: CreateInfo, body: Body) {
@@ -382,11 +382,11 @@ export default class OrderSubmitPage extends Page {
   }
 
   openInvoices() {
-    void this.navigatePageTo('pages/invoice/invoiceList/index?choose=1' as PageUrl)
+    void this.navigatePageTo('pages/invoice/invoiceList/index?choose=1')
   }
 
   openInvoiceAddresses() {
-    void this.navigatePageTo('pages/invoice/invoiceAddress/index?isAdd=0' as PageUrl)
+    void this.navigatePageTo('pages/invoice/invoiceAddress/index?isAdd=0')
   }
 
   /** The pay-type choice, offered while the preview names no terms. */
@@ -524,7 +524,7 @@ export default class OrderSubmitPage extends Page {
     if (freshHazard) return this.toast(freshHazard, 2000)
     this.statistics()
     this.payType = this.payTypeDesc === '账期' ? 1 : 0
-    if (!this.recheck(first.data as CreateInfo)) return
+    if (!this.recheck(first.data)) return
     if (!this.flag || this.placed) return
     if (!this.addressChecks(2000)) return
 
@@ -543,7 +543,7 @@ export default class OrderSubmitPage extends Page {
     })
     if (!second.ok) return this.orderRefused(second.offline ? NETWORK_RETRY : second.message)
     this.statistics()
-    await this.placeOrder(orderRequest(second.data as CreateInfo, this.token, this.createFrom(), this.payTypeDesc, this.payType))
+    await this.placeOrder(orderRequest(second.data, this.token, this.createFrom(), this.payTypeDesc, this.payType))
   }
 
   private async resendOrder() {
@@ -637,7 +637,7 @@ export default class OrderSubmitPage extends Page {
       if (preview.offline) this.toast(NETWORK_RETRY, 2000)
       return
     }
-    if (!this.recheck(preview.data as CreateInfo)) return
+    if (!this.recheck(preview.data)) return
     if (isCode(preview.data.totalLimitStatus, 1)) return this.toast(asText(preview.data.totalLimitStatusDesc), 1500)
     if (!this.flag || this.placed) return
     if (!this.addressChecks(1500)) return
@@ -652,7 +652,7 @@ export default class OrderSubmitPage extends Page {
     const reply = await this.$call('getPurchaseOrganApproveList', { token: this.storedText('token'), id: this.organizationList.id })
     if (!reply.ok) return this.flowsRefused(reply.offline ? NETWORK_RETRY : reply.message)
     if (reply.data.length === 0) return this.getOldApproveFlowAPI(userId)
-    this.openFlows(accessFlows(reply.data as PurchaseApproveFlow[], this.organizationList.costCenterName))
+    this.openFlows(accessFlows(reply.data, this.organizationList.costCenterName))
   }
 
   /** The user's own flows; only the session's user may ask for them. */
@@ -660,7 +660,7 @@ export default class OrderSubmitPage extends Page {
     const reply = await this.$call('getOldApproveFlow', { userId, token: this.storedText('token') })
     if (!reply.ok) return this.flowsRefused(reply.offline ? NETWORK_RETRY : reply.message)
     if (reply.data.length === 0) return this.toast('您还没有审批流程哦，快去联系管理员!', 2500)
-    this.openFlows(userFlows(reply.data as UserApproveFlow[]))
+    this.openFlows(userFlows(reply.data))
   }
 
   private openFlows(flows: ApproveFlow[]) {
@@ -792,7 +792,7 @@ export default class OrderSubmitPage extends Page {
     const preview = await this.$call('getCreateInfo', this.submitData)
     if (!preview.ok) return this.submissionRefused(preview.offline ? NETWORK_RETRY : preview.message)
     this.organizationParams = this.buildOrganizationParams()
-    const preso = composePreso(preview.data as CreateInfo, this.submitData, this.approveflowId, zavCreateFrom(this.$platform.system.platform), this.organizationParams, this.terms)
+    const preso = composePreso(preview.data, this.submitData, this.approveflowId, zavCreateFrom(this.$platform.system.platform), this.organizationParams, this.terms)
     await this.sendPreso(preso)
   }
 
@@ -831,7 +831,7 @@ export default class OrderSubmitPage extends Page {
     const preview = await this.$call('getCreateInfo', this.submitData)
     if (!preview.ok) return this.submissionRefused(preview.offline ? NETWORK_RETRY : preview.message)
     const order = composeDirectOrder(
-      preview.data as CreateInfo,
+      preview.data,
       this.token,
       zavCreateFrom(this.$platform.system.platform),
       this.organizationParams,

@@ -6,8 +6,8 @@ import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoPro
 import { pathWith, type PageUrl } from '../../../app/paths'
 import { sameAddressId, subCompanyIdOf } from '../../../app/addressBook'
 
-export const ADDRESS_BOOK = 'pages/address/myAddress/index?isAdd=0' as PageUrl
-export const NEW_ADDRESS = 'pages/address/addAddress/index?isAdd=0' as PageUrl
+export const ADDRESS_BOOK: PageUrl = 'pages/address/myAddress/index?isAdd=0'
+export const NEW_ADDRESS: PageUrl = 'pages/address/addAddress/index?isAdd=0'
 export const CHOOSE_INVOICE_ADDRESS = '请选择发票地址'
 export const NETWORK_RETRY = '网络错误，请重试'
 

@@ -126,12 +126,15 @@ describe('rows and button', () => {
     expect(shown(page)).toEqual({ rows: ['微信支付', '支付宝支付', '银行卡转账'], button: '支付宝支付' })
   })
 
-  it('offers no online payment once the store reports the order paid', async () => {
+  it('offers no payment of any kind once the store reports the order paid', async () => {
     const { s, page } = await open({ seller: ONLINE, order: order({ payStatus: '1' }) })
     expect(page.paid).toBe(true)
-    expect(shown(page)).toEqual({ rows: ['银行卡转账'], button: '' })
+    expect(shown(page)).toEqual({ rows: [], button: '' })
     await page.aliAppPay()
-    expect(s.sent('apppay')).toEqual([])
+    page.payTypeAPI(2)
+    page.pay()
+    page.openDialogs()
+    expect([s.sent('apppay'), page.isDialogsShow]).toEqual([[], false])
   })
 
   it('keeps the bank-transfer row after a failed seller entity, with an empty dialog', async () => {
@@ -169,7 +172,7 @@ describe('paying online', () => {
     expect(p.payments.log).toEqual([{ provider, orderInfo: signed }])
     expect(p.navLog.at(-1)).toMatchObject({ kind: 'navigateTo', url: `/pages/order/orderDetail/index?orderId=${ORDER}` })
     expect(page.paid).toBe(true)
-    expect(shown(page)).toEqual({ rows: ['银行卡转账'], button: '' })
+    expect(shown(page)).toEqual({ rows: [], button: '' })
     expect(p.loading.shown).toBe(false)
   })
 
@@ -183,13 +186,13 @@ describe('paying online', () => {
     expect(shown(page).button).toBe('支付宝支付')
   })
 
-  it.each(['cancel', 'fail'] as const)('after a %s at the provider shows nothing and pays again on the next tap', async (outcome) => {
+  it.each(['cancel', 'fail'] as const)('after a %s at the provider shows nothing, asks the store again and pays again on the next tap', async (outcome) => {
     const { p, s, page } = await ready()
     s.on('pay/alipay/apppay', { body: { mark: 0, data: 'signed' } })
     p.outcomes.payment = outcome
     const asked = s.sent('oc/order/getInfo').length
     await page.aliAppPay()
-    expect([p.navLog, p.toasts, page.reminderMessage, s.sent('oc/order/getInfo').length]).toEqual([[], [], '', asked])
+    expect([p.navLog, p.toasts, page.reminderMessage, s.sent('oc/order/getInfo').length]).toEqual([[], [], '', asked + 1])
     p.outcomes.payment = 'success'
     await page.aliAppPay()
     expect(p.payments.log).toHaveLength(2)
@@ -238,6 +241,26 @@ describe('paying online', () => {
     expect(p.payments.log).toHaveLength(1)
     finish()
     await first
+    expect(page.paying.busy).toBe(false)
+  })
+
+  it('ten quick taps sign one provider order; the next payment waits until the sheet has closed and the store was asked', async () => {
+    const { p, s, page } = await ready()
+    s.on('pay/alipay/apppay', { body: { mark: 0, data: 'signed' } })
+    let close!: (ok: boolean) => void
+    p.payments.requestPayment = (provider, orderInfo) => {
+      p.payments.log.push({ provider, orderInfo })
+      return new Promise<void>((resolve, reject) => (close = (ok) => (ok ? resolve() : reject(new Error('cancel')))))
+    }
+    const taps = Array.from({ length: 10 }, () => page.aliAppPay())
+    await flush()
+    s.holdOn('oc/order/getInfo', 1)
+    close(false)
+    await flush()
+    void page.aliAppPay()
+    expect([s.sent('pay/alipay/apppay').length, page.paying.busy]).toEqual([1, true])
+    s.held.at(-1)!.resolve({ body: order() })
+    await Promise.all(taps)
     expect(page.paying.busy).toBe(false)
   })
 
@@ -301,7 +324,7 @@ describe('shown again', () => {
     await flush()
     expect(h.paths()).toEqual(['pages/index/index', PATH])
     expect(h.s.sent('oc/order/getInfo')).toHaveLength(3)
-    expect([page.paid, shown(page)]).toEqual([true, { rows: ['银行卡转账'], button: '' }])
+    expect([page.paid, shown(page)]).toEqual([true, { rows: [], button: '' }])
   })
 
   it('applies only the newest read of the order', async () => {

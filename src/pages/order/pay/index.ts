@@ -131,7 +131,9 @@ export default class PayPage extends Page {
     return this.subType === '0' && this.payTypeDesc !== '' && this.payTypeDesc !== '账期' && !this.paid
   }
 
+  /** The payment options: none once the store says the order is paid. */
   get rows(): PayRow[] {
+    if (this.paid) return []
     const codes: PayCode[] = this.showOnline ? [0, 1, 2] : [2]
     return codes.map((code) => {
       const { picture, ...row } = ROWS[code]
@@ -141,6 +143,7 @@ export default class PayPage extends Page {
 
   /** The one button: an online one only together with its row. */
   get button(): 'wxAppPay' | 'aliAppPay' | 'openDialogs' | null {
+    if (this.paid) return null
     if (this.payType === 2) return 'openDialogs'
     if (!this.showOnline) return null
     return this.payType === 0 ? 'wxAppPay' : 'aliAppPay'
@@ -191,22 +194,27 @@ export default class PayPage extends Page {
         this.$platform.ui.toast({ title: order.message, icon: 'none', duration: 1500 })
         return
       }
+      let succeeded = true
       try {
         await this.$platform.payments.requestPayment(provider, order.data)
       } catch {
-        // Cancelled or failed at the provider: nothing was paid, and nothing is said.
-        return
+        // Cancelled or failed at the provider: nothing is said, but the store is asked all the same.
+        succeeded = false
       }
       if (this.$closed) return
-      await this.confirmPaid()
+      await this.confirmPaid(succeeded)
     })
   }
 
-  /** After the provider's success: paid only when the store reports it. */
-  private async confirmPaid() {
+  /**
+   * Once the provider's sheet has closed: the order is read again, and counts
+   * as paid only when the store reports it. The next payment can start only
+   * after this read.
+   */
+  private async confirmPaid(succeeded: boolean) {
     const read = await this.withLoading(() => this.getMessage())
     if (this.paid) void this.navigatePageTo(this.orderDetail)
-    else if (read) this.showBanner('reminderMessage', UNCONFIRMED, 2000)
+    else if (read && succeeded) this.showBanner('reminderMessage', UNCONFIRMED, 2000)
   }
 
   get orderDetail(): PageUrl {
@@ -216,7 +224,7 @@ export default class PayPage extends Page {
   // ---------------------------------------------------------------- bank transfer
 
   openDialogs() {
-    this.isDialogsShow = true
+    if (!this.paid) this.isDialogsShow = true
   }
 
   /** "查看订单". */

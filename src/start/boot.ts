@@ -1,7 +1,7 @@
 // What runs once per launch before the first page opens: the global
 // components, then the launch steps, which go on in the background.
 import type { App } from 'vue'
-import type { AppServices } from './services'
+import type { AppServices } from '../app/services'
 import { registerComponents } from '../components'
 import { launch } from './startup'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { launch } from './startup'
-import { kit } from './testkit'
+import { kit } from '../app/testkit'
 
 function versionReply(type: string, doc: Record<string, unknown> | undefined, mark: unknown = 0) {
   return { mark, data: doc ? { [type]: { data: doc } } : {}, message: '' }

@@ -2,9 +2,10 @@
 // The home tab's are named here, so that the first page needs nothing more than
 // its own chunks; every other page is found in the page index, which loads
 // when the first of them opens.
-import { warmOnDemandModules } from './onDemand'
+import { warmOnDemandModules } from '../app/onDemand'
 import type { Component } from 'vue'
-import type { PageClass } from './page'
+import type { PageClass } from '../app/page'
+import type { PageModule } from '../app/host'
 
 type Loader<T> = () => Promise<{ default: T }>
 
@@ -12,12 +13,6 @@ export const HOME_MODULES: { path: string; controller: Loader<PageClass>; view: 
   path: 'pages/index/index',
   controller: () => import('../pages/index/index'),
   view: () => import('../pages/index/index.vue'),
-}
-
-export interface PageModule {
-  controller: PageClass
-  view: Component
-  placeholder: boolean
 }
 
 /** Loads a page's module; `attempt` counts the retries after a failed load. */

@@ -1,8 +1,8 @@
 // Set-up of the cart tests: cart lines, cart replies and a cart page shown once.
-import { openPage } from './testkit'
-import CartPage from '../pages/cart/index'
-import CartNoTabbarPage from '../pages/cartNoTabbar/index'
-import type { CartItem } from '../api/types'
+import { openPage } from '../../app/testkit'
+import type { PageContext } from '../../app/services'
+import type { CartItem } from '../../api/types'
+import { CartController } from './cartController'
 
 /** Lets pending replies and their continuations run (fake timers leave it alone). */
 export const flush = async (rounds = 6) => {
@@ -25,11 +25,17 @@ export function cartReply(productList: CartItem[], o: Record<string, unknown> = 
   return { mark: 0, data: { productList, invalidProductList: [], finalAmount: 10, nakedTotalAmount: 8.85, totalQuantity: 1, ...o } }
 }
 
-type Ctor = typeof CartPage | typeof CartNoTabbarPage
-
-/** A cart page shown once with the given cart; every cart change is held for the test to answer. */
-export async function shownCart(reply: unknown, storage: Record<string, unknown> = { token: 'TK' }, Ctor: Ctor = CartPage) {
-  const opened = openPage(Ctor, Ctor === CartPage ? 'pages/cart/index' : 'pages/cartNoTabbar/index', { storage, below: ['pages/index/index'] })
+/**
+ * A cart page shown once with the given cart; every cart change is held for
+ * the test to answer. The cart tab by default (its page class adds nothing to
+ * the controller); the page without tab bar when its class is given.
+ */
+export async function shownCart<T extends CartController = CartController>(
+  reply: unknown,
+  storage: Record<string, unknown> = { token: 'TK' },
+  Ctor: new (ctx: PageContext) => T = CartController as new (ctx: PageContext) => T,
+) {
+  const opened = openPage(Ctor, Ctor === CartController ? 'pages/cart/index' : 'pages/cartNoTabbar/index', { storage, below: ['pages/index/index'] })
   const { s, page } = opened
   s.on('uc/user/queryUserInfo', { body: { mark: 0, data: { company_nature: 2, company_id: 2001 } } })
   s.on('getUserRoleAuthList', { body: { mark: 0, data: [{ id: 1 }] } })

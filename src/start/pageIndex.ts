@@ -2,7 +2,7 @@
 // and the view (index.vue). This map names them all, so it is itself loaded
 // only once a page other than the home tab opens (./pages.ts).
 import type { Component } from 'vue'
-import type { PageClass } from './page'
+import type { PageClass } from '../app/page'
 
 // Only page files: a page folder's other modules are reached through its page.
 // The two page paths that do not end in "index" are named as they are.

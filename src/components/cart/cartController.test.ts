@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage } from './testkit'
-import CartPage from '../pages/cart/index'
-import { MODAL_CONFIRM } from './modal'
-import { cartReply, flush, line, shownCart } from './cartTestkit'
+import { openPage } from '../../app/testkit'
+import CartPage from '../../pages/cart/index'
+import { MODAL_CONFIRM } from '../../app/modal'
+import { cartReply, flush, line, shownCart } from './testkit'
 
 afterEach(() => vi.useRealTimers())
 
@@ -97,6 +97,9 @@ describe('quantity rule', () => {
     ['typed', '3', 5, 5, 5, null, '数量不能小于最小起订量'],
     ['typed', '007', 5, 1, 1, '007', null],
     ['typed', '15', 5, 5, 5, '15', null],
+    // The step counts from the minimum: 5, 7, 9 … are on it, 8 is not.
+    ['typed', '7', 5, 5, 2, '7', null],
+    ['typed', '8', 5, 5, 2, null, '不满足购买数量'],
     ['typedInvalid', '20000', 5, 1, 1, null, '最大购买数量为9999'],
     ['typedInvalid', '7', 5, 5, 5, null, '不满足购买数量'],
     ['typedInvalid', '3', 5, 5, 3, null, '数量不能小于最小起订量'],

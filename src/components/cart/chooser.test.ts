@@ -2,12 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { cartReply, flush, line, shownCart } from '../../app/cartTestkit'
+import { cartReply, flush, line, shownCart } from './testkit'
 import { createMemoryPlatform } from '../../platform/memory'
-import { createServices } from '../../app/services'
+import { createServices } from '../../start/services'
 import { createSettings } from '../../app/settings'
 import { servicesKey } from '../../app/inject'
-import ChooseTissue from './index.vue'
+import ChooseTissue from '../ChooseTissue/index.vue'
 
 afterEach(() => vi.useRealTimers())
 

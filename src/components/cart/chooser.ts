@@ -11,9 +11,9 @@ import { asText, field, isRecord } from '../../api/envelopes'
 import type { PurchaseAccess, PurchaseDepartment } from '../../api/types'
 import { budgetRefusal, limitsFor, type BudgetInputs } from '../../app/budget'
 
-export type Department = Partial<PurchaseDepartment> & Record<string, unknown>
+export type Department = PurchaseDepartment
 
-export type Access = Partial<PurchaseAccess> & Record<string, unknown>
+export type Access = PurchaseAccess
 
 export interface ChooserHost {
   /** The page or component the chooser lives in (its requests, storage, timers and navigation). */
@@ -108,7 +108,7 @@ export class TissueChooser {
       host.say(reply.serverMessage || (reply.offline ? reply.message : host.texts.noAccess))
       return
     }
-    const list = reply.data as Access[]
+    const list = reply.data
     if (list.length === 0) {
       await host.page.navigatePageTo(host.directCheckout)
       return
@@ -134,7 +134,7 @@ export class TissueChooser {
     const reply = await this.at.page.$call('getPurchaseOrganList', { token: this.token(), id: accessId })
     if (seq !== this.departmentSeq || !sameId(this.seletedCompany.id, accessId)) return
     if (!reply.ok) return
-    const list = reply.data as Department[]
+    const list = reply.data
     if (list.length === 0) {
       this.departmentList = []
       this.seletedDepartment = {}
@@ -213,7 +213,7 @@ export class TissueChooser {
     }
     const freight = page.$call('queryCompanyInfo', { token, id: field(organisation, 'companyId') }).then((reply) => {
       if (reply.ok) {
-        page.setStorageSync('isSprule', asText(field(reply.data, 'isSprule')) === '1' ? '1' : '0')
+        page.setStorageSync('isSprule', asText(reply.data.isSprule) === '1' ? '1' : '0')
         return true
       }
       host.say(host.texts.freightFailed)

@@ -5,17 +5,18 @@
 // comes. Replies are applied in the order the requests left, never an older
 // one over a newer cart; a refused change restores what the last applied
 // cart holds.
-import { Page } from './page'
-import { Latch } from './latch'
-import type { TimerSlot } from './timers'
-import { pathWith, type PageUrl } from './paths'
-import { badgeText, newGuestId } from './rules'
-import { isZAVVistorOf, userAccessOf, type UserAccess } from './rights'
-import { BELOW_MINIMUM, MAX_QUANTITY, QuantityRule, readQuantity } from './quantity'
-import { maxSelectedUnitCents, toCents } from './budget'
-import { asText, field, isRecord, replyMark } from '../api/envelopes'
-import type { CartItem, CartLine, CartSummary, NumText } from '../api/types'
-import { CART_CHOOSER_TEXT, TissueChooser, type ChooserHost } from '../components/ChooseTissue/chooser'
+import { Page } from '../../app/page'
+import { Latch } from '../../app/latch'
+import type { TimerSlot } from '../../app/timers'
+import { pathWith, type PageUrl } from '../../app/paths'
+import { badgeText } from '../../app/rules'
+import { cartOwner, type CartIdentity } from '../../app/cart'
+import { isZAVVistorOf, userAccessOf, type UserAccess } from '../../app/rights'
+import { BELOW_MINIMUM, MAX_QUANTITY, QuantityRule, readQuantity } from '../../app/quantity'
+import { maxSelectedUnitCents, toCents } from '../../app/budget'
+import { asText, field, isRecord, replyMark } from '../../api/envelopes'
+import type { CartItem, CartLine, CartSummary, NumText } from '../../api/types'
+import { CART_CHOOSER_TEXT, TissueChooser, type ChooserHost } from './chooser'
 
 export type CartMode = 'tab' | 'noTabbar'
 
@@ -44,10 +45,7 @@ function typedRefusal(rule: QuantityRule, text: unknown): string {
 /** The banner's wait, for every message of the cart. */
 const BANNER_MS = 2000
 
-export interface CartIdentity {
-  token: string
-  userId: string
-}
+export type { CartIdentity }
 
 interface PendingQuantity {
   seq: number
@@ -186,12 +184,7 @@ export class CartController extends Page {
   }
 
   getMessage(): Promise<void> {
-    const token = this.storedText('token')
-    let userId = this.storedText('userIdNoLogin')
-    if (!token && !userId) {
-      userId = newGuestId()
-      this.setStorageSync('userIdNoLogin', userId)
-    }
+    const { token, userId } = cartOwner(this.$platform.storage)
     this.token = token
     this.userId = userId
     if (this.mode === 'noTabbar') this.havaProduct = true
@@ -426,7 +419,7 @@ export class CartController extends Page {
     const user = await this.$call('queryUserInfo', { token: this.storedText('token') })
     if (seq !== this.freightSeq || !user.ok) return
     const company = await this.$call('queryCompanyInfo', { id: user.data.company_id })
-    if (seq !== this.freightSeq || !company.ok || !isRecord(company.data)) return
+    if (seq !== this.freightSeq || !company.ok) return
     const flag = company.data.isSprule
     this.isSprule = flag
     this.setStorageSync('isSprule', isCode(flag, 1) ? '1' : '0')

@@ -6,17 +6,18 @@ import { screen } from '../shell/screen'
 import { shellState } from '../shell/state'
 import type { PageLayout } from '../shell/pages'
 import { createWebPlatform } from '../platform/web'
-import { PageHost } from './host'
+import { PageHost } from '../app/host'
+import { loadPage } from './pages'
 import { createServices } from './services'
-import { settings } from './settings'
-import { registry, routeOf, HOME_PAGE, APP_TITLE } from './registry'
-import { servicesKey } from './inject'
+import { settings } from '../app/settings'
+import { registry, routeOf, HOME_PAGE, APP_TITLE } from '../app/registry'
+import { servicesKey } from '../app/inject'
 import { tabItems } from './tabs'
 import { startApp } from './boot'
-import { publicQueryText } from './privateQuery'
+import { publicQueryText } from '../app/privateQuery'
 import { askHomeFirst } from '../pages/index/requests'
 
-const host = new PageHost({ stillFailed: (entry) => browserHistory.reopenInFreshDocument(entry) })
+const host = new PageHost({ load: loadPage, stillFailed: (entry) => browserHistory.reopenInFreshDocument(entry) })
 const platform = createWebPlatform({
   registry,
   screen,

@@ -5,8 +5,8 @@
 import { field, isRecord } from '../api/envelopes'
 import { callerFor } from '../api/call'
 import type { UpdateInfo } from '../api/types'
-import { APP_VERSION, isNewerVersion, versionParts } from './rules'
-import type { AppServices } from './services'
+import { APP_VERSION, isNewerVersion, versionParts } from '../app/rules'
+import type { AppServices } from '../app/services'
 
 /** After a "稍后更新" answer the offer stays away this long. */
 export const UPDATE_TIP_QUIET_MS = 30000
@@ -34,7 +34,7 @@ export async function checkUpdate(services: AppServices): Promise<void> {
   if (!type) return
   const reply = await callerFor(services.api)('versionUpate', { typesString: JSON.stringify([{ type, version: '0' }]) })
   if (!reply.ok) return
-  const info = field(field(reply.data, type), 'data')
+  const info = reply.data[type]?.data
   if (!isRecord(info)) return
   const doc = info as UpdateInfo
   platform.storage.set('downloader', absent(doc.updateUrl) ? '' : doc.updateUrl)

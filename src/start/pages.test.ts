@@ -19,7 +19,7 @@ describe('page modules', () => {
   it('every route whose files exist loads them, not the placeholder', async () => {
     const { existsSync } = await import('node:fs')
     const { resolve } = await import('node:path')
-    const { routes } = await import('./routes')
+    const { routes } = await import('../app/routes')
     const { loadPage } = await import('./pages')
     const built = routes.filter((r) => existsSync(resolve(import.meta.dirname, '..', `${r.path}.ts`)))
     expect(built.length).toBeGreaterThan(10)
