@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 import { LANE_COOKIE } from '../demo-store/lanes'
+import { products } from '../demo-store/catalogue/seed'
 
 /**
  * The journeys' `test`: each test runs in a fresh lane of the demo store (a
@@ -128,4 +129,28 @@ export async function watchPolicy(page: Page) {
   return {
     violations: () => page.evaluate(() => (window as unknown as { __policyViolations?: PolicyViolation[] }).__policyViolations ?? []),
   }
+}
+
+/** The hazardous line of `geren`'s seeded cart, which an individual may not order. */
+export const GEREN_HAZARDOUS = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
+
+/** The cart page opened by its address, once it shows a line. */
+export async function toCart(page: Page): Promise<Locator> {
+  await page.goto('/#/pages/cart/index')
+  await expectOnPage(page, 'pages/cart/index')
+  await expect(currentPage(page).getByTestId('cart-line').first()).toBeVisible()
+  return currentPage(page)
+}
+
+/** From `geren`'s cart, without its hazardous line, to checkout. */
+export async function individualCheckout(page: Page): Promise<Locator> {
+  const cart = await toCart(page)
+  const check = cart.locator(`[data-testid="cart-line"][data-sku="${GEREN_HAZARDOUS.skuCode}"]`).getByTestId('line-check')
+  await check.click()
+  await expect(check).toHaveAttribute('aria-pressed', 'false')
+  await cart.getByTestId('cart-submit').click()
+  await expectOnPage(page, 'pages/order/orderSubmit/index')
+  const checkout = currentPage(page)
+  await expect(checkout.getByTestId('address')).toContainText('王小明')
+  return checkout
 }

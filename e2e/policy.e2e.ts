@@ -1,9 +1,6 @@
 import { routes } from '../src/app/routes'
-import { currentPage, expect, expectOnPage, signInAs, test, watchPolicy } from './helpers'
+import { currentPage, expect, expectOnPage, individualCheckout, signInAs, test, watchPolicy } from './helpers'
 import { products } from '../demo-store/catalogue/seed'
-
-/** The hazardous line of `geren`'s seeded cart, which an individual may not order. */
-const hazardous = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
 /** A wrench whose description carries a video, a picture of the content host and leftover script. */
 const WITH_MEDIA = 'TV102303'
 /** A plain product anyone may order, with a description of text only. */
@@ -38,16 +35,7 @@ test.describe('the content policy', () => {
     await details.getByRole('button', { name: '加入购物车' }).click()
     await expect(page.getByText(/加入购物车成功|添加成功/)).toBeVisible()
 
-    await page.goto('/#/pages/cart/index')
-    await expectOnPage(page, 'pages/cart/index')
-    const cart = currentPage(page)
-    const check = cart.locator(`[data-testid="cart-line"][data-sku="${hazardous.skuCode}"]`).getByTestId('line-check')
-    await check.click()
-    await expect(check).toHaveAttribute('aria-pressed', 'false')
-    await cart.getByTestId('cart-submit').click()
-    await expectOnPage(page, 'pages/order/orderSubmit/index')
-    const checkout = currentPage(page)
-    await expect(checkout.getByTestId('address')).toContainText('王小明')
+    const checkout = await individualCheckout(page)
     await checkout.getByRole('button', { name: '提交订单' }).click()
     await expectOnPage(page, 'pages/order/pay/index')
     await expect(currentPage(page).getByRole('radio').first()).toBeVisible()
