@@ -118,7 +118,10 @@ function summary(t: Tally, from: number, to: number) {
 
 const perSecond = (x: number) => `${Math.round(x).toLocaleString('en-US')} req/s`
 
+const MEMORY_NOTE = "Load figures: the store's memory is its node process's resident size, which holds garbage not yet collected as well as what the store keeps."
+
 async function shopping(bench: Bench): Promise<Figure[]> {
+  bench.notes.add(MEMORY_NOTE)
   const before = storeMemory(bench)
   const t = await drive(SHOP_SECONDS, async (client, t, start, until) => {
     const account = `bench${String(client + 1).padStart(3, '0')}`
@@ -146,6 +149,7 @@ async function shopping(bench: Bench): Promise<Figure[]> {
 }
 
 async function cartReads(bench: Bench): Promise<Figure[]> {
+  bench.notes.add(MEMORY_NOTE)
   const before = storeMemory(bench)
   const t = await drive(READ_SECONDS, async (client, t, start, until) => {
     const userId = `load${String(client).padStart(28, '0')}`

@@ -1,6 +1,6 @@
 // Small helpers the route families share: reading fields whatever the body
 // encoding, and the reply envelopes. A body the store cannot read is answered
-// with 400 (the app's error handler turns `BadRequest` into `{mark: 1, message}`).
+// with 400 (the store's error handler, app.ts, turns `BadRequest` into `{mark: 1, message}`).
 import type { Context, HonoRequest } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 
@@ -9,10 +9,10 @@ export type Fields = Record<string, string>
 export const MALFORMED = '请求内容格式错误'
 export const UNREAD_TYPE = '请求内容类型不支持'
 
-/** A request the store refuses to read; answered with its status and message. */
+/** A request the store refuses to read; answered 400 with its message. */
 export class BadRequest extends HTTPException {
-  constructor(message: string, status: 400 | 413 = 400) {
-    super(status, { message })
+  constructor(message: string) {
+    super(400, { message })
   }
 }
 
