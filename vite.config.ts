@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -79,8 +79,21 @@ function ownIconFont(): Plugin {
   }
 }
 
+/** The content policy the app needs with this build's settings, written beside it for the server that serves it. */
+function writePolicy(mode: string): Plugin {
+  return {
+    name: 'tovra:content-policy',
+    apply: 'build',
+    async generateBundle() {
+      // Through Vite's module runner, as the app's own code: the config itself imports no app module.
+      const { module } = await runnerImport<typeof import('./src/app/contentPolicy')>(join(import.meta.dirname, 'src/app/contentPolicy.ts'), { configFile: false, logLevel: 'warn' })
+      this.emitFile({ type: 'asset', fileName: module.POLICY_FILE, source: module.builtPolicy(loadEnv(mode, process.cwd(), 'VITE_')) + '\n' })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ownIconFont(), preloadHomeTab(), precompress()],
+  plugins: [vue(), ownIconFont(), preloadHomeTab(), writePolicy(mode), precompress()],
   base: '/',
   // Every component is written with `setup`: Vue's options API stays out of the first load.
   define: { __VUE_OPTIONS_API__: 'false' },

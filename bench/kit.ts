@@ -183,6 +183,54 @@ export function timeInPage(page: Page, act: string, done: string): Promise<numbe
   })`) as Promise<number | null>
 }
 
+/**
+ * In the page: taps load-more and resolves, once the new cards have been
+ * painted, with the time from the tap and the card count; null when there is
+ * no button or nothing came within 30 s.
+ */
+const TAP_TO_MORE = `(async ({ layerSel, cardSel, moreSel }) => {
+  const layer = document.querySelector(layerSel)
+  const button = layer && layer.querySelector(moreSel)
+  if (!button) return null
+  const count = () => layer.querySelectorAll(cardSel).length
+  const before = count()
+  const t0 = performance.now()
+  button.click()
+  const grown = await new Promise((resolve) => {
+    const timer = setTimeout(() => (obs.disconnect(), resolve(false)), 30000)
+    const obs = new MutationObserver(() => {
+      if (count() <= before) return
+      obs.disconnect()
+      clearTimeout(timer)
+      requestAnimationFrame(() => setTimeout(() => resolve(true), 0))
+    })
+    obs.observe(layer, { childList: true, subtree: true })
+  })
+  return grown ? { ms: performance.now() - t0, count: count() } : null
+})`
+
+/**
+ * Taps load-more of the list in `layer` until it shows `target` cards (or no
+ * more come): the time of each tap to its cards drawn, the count reached and
+ * the JS heap then (after GC).
+ */
+export async function pageThrough(page: Page, sel: { layer: string; card: string; more: string }, target: number): Promise<{ taps: number[]; cards: number; heap: number }> {
+  const taps: number[] = []
+  const layer = page.locator(sel.layer)
+  let cards = await layer.locator(sel.card).count()
+  while (cards < target) {
+    await layer.locator(sel.more).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
+    const tap = (await page.evaluate(`(${TAP_TO_MORE})(${JSON.stringify({ layerSel: sel.layer, cardSel: sel.card, moreSel: sel.more })})`)) as { ms: number; count: number } | null
+    if (!tap) break
+    taps.push(tap.ms)
+    cards = tap.count
+  }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return { taps, cards, heap: usage.usedSize }
+}
+
 /** One call of the store's API as the app makes it (with a fresh verification value); answers the reply body. */
 export async function storeCall(bench: Bench, path: string, body: Record<string, unknown>, type: 'form' | 'json' | 'none' = 'json'): Promise<Record<string, any>> {
   const verifier = createVerifier(createSettings({}).verifyKey)
@@ -300,10 +348,10 @@ export async function startStore(): Promise<Store> {
   // Own process group, so stopping it also ends the tsx and node processes under npx.
   const child: ChildProcess = spawn('npx', ['tsx', 'demo-store/server.ts'], {
     cwd: ROOT,
-    // The wide category gives the long-list measurement 550 products to page through, and
-    // the bench coupons give the picker thirty.
-    // The bench accounts give the load figures a buyer per client.
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_ACCOUNTS: '1' },
+    // The wide category gives the long-list measurement 550 products to page through,
+    // the bench coupons give the picker thirty, the bench titles the title list 200,
+    // the bench orders give caigou 200 orders, the bench accounts the load figures a buyer per client.
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_TITLES: '1', DEMO_BENCH_ORDERS: '1', DEMO_BENCH_ACCOUNTS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })

@@ -19,11 +19,14 @@ import {
   startStore,
 } from './kit'
 import { shoppingMeasurements } from './shopping'
+import { orderMeasurements } from './orders'
 import { shareListMeasurements } from './shareLists'
+import { invoiceMeasurements } from './invoices'
+import { contentMeasurements } from './content'
 import { loadMeasurements } from './load'
 
 /** Every measurement, by area. */
-const all: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...loadMeasurements]
+const all: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...invoiceMeasurements, ...contentMeasurements, ...orderMeasurements, ...loadMeasurements]
 
 /** `BENCH_ONLY=<text>`: the figures whose name starts with the text, or else those whose name holds it. */
 function chosen(only: string | undefined): Measurement[] {

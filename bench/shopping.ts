@@ -22,6 +22,7 @@ import {
   drawnTime,
   timedPerProfile,
   timeInPage,
+  pageThrough,
   benchToken,
   oneLineCart,
   placeBenchOrder,
@@ -151,32 +152,6 @@ async function installListMark(page: Page): Promise<void> {
   })()`)
 }
 
-/**
- * In the page: taps load-more and resolves, once the new cards have been
- * painted, with the time from the tap and the card count; null when there is
- * no button or nothing came within 30 s.
- */
-const TAP_SOURCE = `(async ({ layerSel, cardSel, moreSel }) => {
-  const layer = document.querySelector(layerSel)
-  const button = layer && layer.querySelector(moreSel)
-  if (!button) return null
-  const count = () => layer.querySelectorAll(cardSel).length
-  const before = count()
-  const t0 = performance.now()
-  button.click()
-  const grown = await new Promise((resolve) => {
-    const timer = setTimeout(() => (obs.disconnect(), resolve(false)), 30000)
-    const obs = new MutationObserver(() => {
-      if (count() <= before) return
-      obs.disconnect()
-      clearTimeout(timer)
-      requestAnimationFrame(() => setTimeout(() => resolve(true), 0))
-    })
-    obs.observe(layer, { childList: true, subtree: true })
-  })
-  return grown ? { ms: performance.now() - t0, count: count() } : null
-})`
-
 async function openWideList(bench: Bench, page: Page): Promise<number | null> {
   await installListMark(page)
   await page.goto(bench.baseUrl + WIDE_LIST, { waitUntil: 'commit', timeout: 60_000 })
@@ -207,21 +182,8 @@ const longList: Measurement = {
       })
 
       const { taps, cards, heap } = await withPage(bench, profile, async (page) => {
-        const taps: number[] = []
-        let cards = 0
-        if ((await openWideList(bench, page)) === null) return { taps, cards, heap: 0 }
-        const layer = page.locator(LIST_LAYER)
-        while (cards < LIST_TARGET) {
-          await layer.locator(LOAD_MORE).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
-          const tap = (await page.evaluate(`(${TAP_SOURCE})(${JSON.stringify({ layerSel: LIST_LAYER, cardSel: CARD, moreSel: LOAD_MORE })})`)) as { ms: number; count: number } | null
-          if (!tap) break
-          taps.push(tap.ms)
-          cards = tap.count
-        }
-        const cdp = await page.context().newCDPSession(page)
-        await cdp.send('HeapProfiler.collectGarbage')
-        const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-        return { taps, cards, heap: usage.usedSize }
+        if ((await openWideList(bench, page)) === null) return { taps: [], cards: 0, heap: 0 }
+        return pageThrough(page, { layer: LIST_LAYER, card: CARD, more: LOAD_MORE }, LIST_TARGET)
       })
       figures.push({
         measure: '  load-more: tap to 20 more cards drawn',

@@ -9,8 +9,8 @@ import { createVerifier } from '../src/api/verify'
 import { VERIFY_KEY } from './verify'
 import { LANE_COOKIE } from './lanes'
 import { products } from './catalogue/seed'
-import { contentPolicy } from './headers'
 import { createSettings } from '../src/app/settings'
+import { contentPolicy, policyText, POLICY_FILE } from '../src/app/contentPolicy'
 
 const verifier = createVerifier(VERIFY_KEY)
 const sku = products.find((p) => p.saleStatus === 1)!.skuCode
@@ -167,16 +167,26 @@ describe('what the store reads of a request', () => {
   })
 })
 
-/** A built app in a temporary folder: the page, a script and its gzip form. */
-function builtApp(): string {
+/** A built app in a temporary folder: the page, a script and its gzip form, and the policy its build wrote. */
+function builtApp(env: Record<string, string> = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'tovra-dist-'))
   mkdirSync(join(dir, 'assets'))
   writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="/assets/app.js"></script>')
   writeFileSync(join(dir, 'assets/app.js'), 'console.log(1)')
   writeFileSync(join(dir, 'assets/app.js.gz'), gzipSync('console.log(1)'))
+  writeFileSync(join(dir, POLICY_FILE), policyText(contentPolicy(createSettings(env))) + '\n')
   writeFileSync(join(dir, '..', 'tovra-secret.txt'), 'secret')
   return dir
 }
+
+/** A Content-Security-Policy header as directive → values. */
+const directives = (header: string | null) =>
+  Object.fromEntries(
+    (header ?? '').split(';').map((d) => {
+      const [name, ...values] = d.trim().split(/\s+/)
+      return [name, values]
+    }),
+  )
 
 describe('the built app', () => {
   it('serves its files, the page for any other address, and nothing outside its folder', async () => {
@@ -194,35 +204,25 @@ describe('the built app', () => {
     }
   })
 
-  it('carries a strict content policy and the security headers, with the configured hosts', async () => {
+  it('carries the policy its build wrote and the security headers, on the page and on every answer', async () => {
     const env = { VITE_WEB_VIEW_HOSTS: 'm.shop.example,chat.shop.example', VITE_CONTENT_IMAGE_HOST: 'img.shop.example', VITE_PRODUCT_IMAGE_HOST: 'pic.shop.example' }
-    const { app } = createDemoApp({ distDir: builtApp(), env })
-    for (const path of ['/', '/pb/getFirstLevelCategory']) {
+    const { app } = createDemoApp({ distDir: builtApp(env) })
+    for (const path of ['/', '/pb/getFirstLevelCategory', '/%']) {
       const res = await app.request(path, { headers: { 'tovra-verify': verifier.aes_gobal() } })
-      const policy = Object.fromEntries(
-        (res.headers.get('content-security-policy') ?? '').split(';').map((d) => {
-          const [name, ...values] = d.trim().split(/\s+/)
-          return [name, values]
-        }),
-      )
-      expect(policy['default-src']).toEqual(["'self'"])
+      const policy = directives(res.headers.get('content-security-policy'))
       expect(policy['script-src']).toEqual(["'self'"])
-      expect(policy['object-src']).toEqual(["'none'"])
-      expect(policy['base-uri']).toEqual(["'self'"])
       expect(policy['frame-ancestors']).toEqual(["'none'"])
-      expect(policy['frame-src']).toEqual(['https://m.shop.example', 'https://chat.shop.example'])
+      expect(policy['frame-src']).toEqual(expect.arrayContaining(['https://m.shop.example', 'https://chat.shop.example']))
       expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://img.shop.example', 'https://pic.shop.example']))
-      expect(policy['img-src']).not.toContain('*')
       expect(res.headers.get('x-content-type-options')).toBe('nosniff')
       expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
       expect(res.headers.get('x-frame-options')).toBe('DENY')
     }
   })
 
-  it("names the app's own default hosts when none is configured", () => {
-    const app = createSettings({})
-    const policy = contentPolicy({})
-    expect(policy.imgSrc).toEqual(expect.arrayContaining(app.imageHosts.map((h) => `https://${h}`)))
-    expect(policy.frameSrc).toEqual(app.webViewHosts.map((h) => `https://${h}`))
+  it('without a built app of its own, sends the strict own-origin policy', async () => {
+    const res = await createDemoApp().app.request('/pb/getFirstLevelCategory', { headers: { 'tovra-verify': verifier.aes_gobal() } })
+    const policy = directives(res.headers.get('content-security-policy'))
+    expect(policy).toMatchObject({ 'default-src': ["'self'"], 'script-src': ["'self'"], 'object-src': ["'none'"], 'base-uri': ["'self'"], 'frame-src': ["'none'"], 'frame-ancestors': ["'none'"] })
   })
 })

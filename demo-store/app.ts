@@ -10,10 +10,11 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { UsedValues } from './verify'
 import { fail, jsonBody } from './http'
-import { securityHeaders } from './headers'
+import { policyOf, securityHeaders } from './headers'
 import { UPLOAD_PATH } from './routes/uploads'
 import { takeFault, type Fault } from './faults'
 import { registerAll } from './routes'
+import { registerOrderTestRoutes } from './routes/orderCentre'
 import { createState, resetState, type DemoEnv } from './state'
 import { isLaneName, LANE_COOKIE, Lanes } from './lanes'
 
@@ -24,8 +25,6 @@ export interface DemoOptions {
   distDir?: string
   /** Enables the fault switches and the request log (loopback only). */
   testMode?: boolean
-  /** Where the settings shared with the app's build are read (picture and web-view hosts); process.env by default. */
-  env?: Record<string, string | undefined>
 }
 
 const MB = 1024 * 1024
@@ -60,7 +59,7 @@ export function createDemoApp(options: DemoOptions = {}) {
     return c.json(fail('服务器繁忙，请稍后再试'), 500)
   })
 
-  app.use('*', securityHeaders(options.env ?? process.env))
+  app.use('*', securityHeaders(policyOf(options.distDir && resolve(options.distDir))))
 
   // A path that does not decode names nothing here.
   app.use('*', async (c, next) => {
@@ -102,6 +101,7 @@ export function createDemoApp(options: DemoOptions = {}) {
       return c.json({ ok: true })
     })
     app.get('/__test__/log', (c) => c.json(c.var.state.log))
+    registerOrderTestRoutes(app)
   }
 
   // Every API path: the verification check, the test log and the fault switches.

@@ -1,60 +1,30 @@
-// The security headers of every answer, with the content policy the built
-// app draws under: its own scripts only, pictures from its own origin and the
-// configured picture hosts, frames only for the configured web-view hosts.
-// The hosts are the environment values the app's build reads
-// (src/app/settings.ts), with the same defaults, so the two agree.
+// The security headers of every answer (Hono's secureHeaders) and the
+// content policy: the one the app's build wrote beside the app
+// (content-policy.txt, made from the app's settings), or, for a store that
+// serves no built app, the strictest one that still lets a page of its own
+// origin draw.
+import type { MiddlewareHandler } from 'hono'
 import { secureHeaders } from 'hono/secure-headers'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 
-type Env = Record<string, string | undefined>
+/** The file the build writes its policy to (src/app/contentPolicy.ts names it alike). */
+export const POLICY_FILE = 'content-policy.txt'
 
-const value = (env: Env, name: string, fallback: string) => env[name] || fallback
+export const OWN_ORIGIN_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; media-src 'self' blob:; font-src 'self' data:; " +
+  "connect-src 'self' blob: data:; frame-src 'none'; object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'"
 
-/** The origin of an absolute http(s) address; null for a path of the page's own origin. */
-function originOf(address: string): string | null {
-  try {
-    const url = new URL(address)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null
-  } catch {
-    return null
-  }
+/** The policy of the built app in `dist`, else the own-origin one. */
+export function policyOf(dist: string | undefined): string {
+  const file = dist ? join(dist, POLICY_FILE) : ''
+  return file && existsSync(file) ? readFileSync(file, 'utf8').trim() || OWN_ORIGIN_POLICY : OWN_ORIGIN_POLICY
 }
 
-const https = (host: string) => (host.trim() ? `https://${host.trim()}` : null)
-
-const unique = (items: (string | null)[]) => [...new Set(items.filter((x): x is string => !!x))]
-
-/** The content policy's directives for the settings in `env`. */
-export function contentPolicy(env: Env) {
-  const pictures = unique([
-    https(value(env, 'VITE_CONTENT_IMAGE_HOST', 'img.tovra.example')),
-    https(value(env, 'VITE_PRODUCT_IMAGE_HOST', 'pic.tovra.example')),
-    originOf(value(env, 'VITE_STATIC_IMAGE_BASE', '/')),
-    originOf(value(env, 'VITE_LOGO_URL', '')),
-  ])
-  const api = unique(['VITE_API_BASE', 'VITE_ENV_PRODUCT_URL', 'VITE_ENV_STAGING_URL', 'VITE_ENV_TEST_URL', 'VITE_PAYMENT_NOTICE'].map((name) => originOf(value(env, name, '/'))))
-  const frames = unique(value(env, 'VITE_WEB_VIEW_HOSTS', 'm.tovra.example,www.tovra.example,chat.tovra.example').split(',').map(https))
-  return {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
-    // Vue and Vant set style attributes, and sanitised server HTML keeps its own.
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    // data: and blob: are the pictures the app makes itself (chosen photos, canvas exports).
-    imgSrc: ["'self'", 'data:', 'blob:', ...pictures],
-    mediaSrc: ["'self'", 'blob:', ...pictures],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", 'blob:', 'data:', ...api],
-    frameSrc: frames.length ? frames : ["'none'"],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
+export function securityHeaders(policy: string): MiddlewareHandler {
+  const others = secureHeaders({ xFrameOptions: 'DENY', referrerPolicy: 'strict-origin-when-cross-origin' })
+  return async (c, next) => {
+    await others(c, next)
+    c.res.headers.set('Content-Security-Policy', policy)
   }
-}
-
-export function securityHeaders(env: Env) {
-  return secureHeaders({
-    contentSecurityPolicy: contentPolicy(env),
-    xFrameOptions: 'DENY',
-    referrerPolicy: 'strict-origin-when-cross-origin',
-  })
 }

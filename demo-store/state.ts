@@ -14,6 +14,7 @@ import type { Fields } from './http'
 import { seedCarts, type CartEntry } from './records/cart'
 import { seedSpending, type Spending } from './records/purchase'
 import type { DemoOrder } from './records/orders'
+import { seedOrders } from './records/orderHistory'
 import type { DemoRequisition } from './records/requisitions'
 import type { DemoBill } from './records/invoices'
 import { seedCoupons, type DemoCoupon } from './records/coupons'
@@ -128,7 +129,7 @@ export function createState(): StoreState {
     redeemedCodes: new Map(),
     eventClaims: new Set(),
     previewKeys: new Map(),
-    orders: [],
+    orders: seedOrders(),
     requisitions: [],
     counters: { orders: 0, presos: 0 },
     shareLists: seedShareLists(),

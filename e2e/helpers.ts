@@ -131,11 +131,19 @@ export async function watchPolicy(page: Page) {
   }
 }
 
-/** The hazardous line of `geren`'s seeded cart, which an individual may not order. */
-export const GEREN_HAZARDOUS = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
+// ---- buying, for the journeys that start from a placed order
 
-/** The cart page opened by its address, once it shows a line. */
-export async function toCart(page: Page): Promise<Locator> {
+/** The hazardous line of `geren`'s seeded cart, which an individual may not order. */
+const hazardous = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
+
+/** Adds the first product of a category list to the cart. */
+export async function addFromList(page: Page) {
+  await openCardList(page)
+  await currentPage(page).locator('.plist-add').first().click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+}
+
+export async function toCart(page: Page) {
   await page.goto('/#/pages/cart/index')
   await expectOnPage(page, 'pages/cart/index')
   await expect(currentPage(page).getByTestId('cart-line').first()).toBeVisible()
@@ -145,7 +153,7 @@ export async function toCart(page: Page): Promise<Locator> {
 /** From `geren`'s cart, without its hazardous line, to checkout. */
 export async function individualCheckout(page: Page): Promise<Locator> {
   const cart = await toCart(page)
-  const check = cart.locator(`[data-testid="cart-line"][data-sku="${GEREN_HAZARDOUS.skuCode}"]`).getByTestId('line-check')
+  const check = cart.locator(`[data-testid="cart-line"][data-sku="${hazardous.skuCode}"]`).getByTestId('line-check')
   await check.click()
   await expect(check).toHaveAttribute('aria-pressed', 'false')
   await cart.getByTestId('cart-submit').click()
@@ -153,4 +161,18 @@ export async function individualCheckout(page: Page): Promise<Locator> {
   const checkout = currentPage(page)
   await expect(checkout.getByTestId('address')).toContainText('王小明')
   return checkout
+}
+
+/** A company buyer who chooses its terms (`shouxian`): one product from a list, prepaid, with a contract number, to the pay page. */
+export async function prepaidCompanyOrder(page: Page, contractNo: string): Promise<Locator> {
+  await addFromList(page)
+  const cart = await toCart(page)
+  await cart.getByTestId('cart-submit').click()
+  await expectOnPage(page, 'pages/order/orderSubmit/index')
+  const checkout = currentPage(page)
+  await checkout.getByRole('button', { name: '预付', exact: true }).click()
+  await checkout.getByPlaceholder('请填写贵司采购合同编号').fill(contractNo)
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await expectOnPage(page, 'pages/order/pay/index')
+  return currentPage(page)
 }

@@ -1,12 +1,5 @@
-import { currentPage, expect, expectOnPage, individualCheckout, openCardList, signInAs, stored, test, toCart } from './helpers'
-import type { Locator, Page } from '@playwright/test'
-
-/** Adds the first product of a category list to the cart. */
-async function addFromList(page: Page) {
-  await openCardList(page)
-  await currentPage(page).locator('.plist-add').first().click()
-  await expect(page.getByText('添加成功')).toBeVisible()
-}
+import { addFromList, currentPage, expect, expectOnPage, individualCheckout, prepaidCompanyOrder, signInAs, stored, test } from './helpers'
+import type { Locator } from '@playwright/test'
 
 const amountOf = async (checkout: Locator) => Number((await checkout.locator('.total b').textContent())!.trim())
 
@@ -88,17 +81,7 @@ test('a company buyer sees only bank transfer with the seller\'s bank data, and 
   await expectOnPage(page, 'pages/activity/index')
   expect(await stored(page, 'user_create_from')).toBe('Qelt_vrmo')
   await signInAs(page, 'shouxian')
-  await addFromList(page)
-  const cart = await toCart(page)
-  await cart.getByTestId('cart-submit').click()
-  await expectOnPage(page, 'pages/order/orderSubmit/index')
-  const checkout = currentPage(page)
-  await checkout.getByRole('button', { name: '预付', exact: true }).click()
-  await checkout.getByPlaceholder('请填写贵司采购合同编号').fill('HT-PAY-0001')
-  await checkout.getByRole('button', { name: '提交订单' }).click()
-
-  await expectOnPage(page, 'pages/order/pay/index')
-  const pay = currentPage(page)
+  const pay = await prepaidCompanyOrder(page, 'HT-PAY-0001')
   await expect(pay.getByTestId('pay-amount')).toHaveAttribute('data-filled', 'true')
   await expect(rowTitles(pay)).toHaveText(['银行卡转账'])
   await expect(pay.getByTestId('pay-button')).toHaveCount(0)

@@ -10,7 +10,9 @@ test.describe('the content policy', () => {
   test('is sent with the page and refuses a script the app did not ship', async ({ page }) => {
     const policy = await watchPolicy(page)
     const res = await page.goto('/')
-    expect(res!.headers()['content-security-policy']).toContain("script-src 'self'")
+    // The policy the build wrote for its settings: the web view's hosts among the frames.
+    expect(res!.headers()['content-security-policy']).toContain("script-src 'self';")
+    expect(res!.headers()['content-security-policy']).toMatch(/frame-src [^;]*https:\/\/m\.tovra\.example/)
     expect(res!.headers()['x-frame-options']).toBe('DENY')
     await expectOnPage(page, 'pages/index/index')
     expect(await policy.violations()).toEqual([])

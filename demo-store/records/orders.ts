@@ -1,4 +1,6 @@
 // Placed orders as the store keeps them.
+import type { DemoCsApply, DemoPackage } from './orderHistory'
+
 export interface DemoOrderLine {
   skuCode: string
   productName: string
@@ -17,8 +19,8 @@ export interface DemoOrder {
   /** "0" not shipped. */
   orderStatus: string
   orderStatusDesc: string
-  /** "0" unpaid, "1" paid. */
-  payStatus: '0' | '1'
+  /** "0" unpaid, "1" paid, "2" payment under review. */
+  payStatus: '0' | '1' | '2'
   payStatusDesc: string
   /** 1 credit terms, 0 prepayment. */
   payType: 0 | 1
@@ -45,14 +47,16 @@ export interface DemoOrder {
   company_order_field_set?: unknown
   classifyQuantity: number
   productQuantity: number
-  priority: '1'
-  rmaStatus: '0'
+  /** "1": the buyer sees prices and may act on the order. */
+  priority: string
+  /** "0": no after-sale request. */
+  rmaStatus: string
   whetherCancel: number
   whetherReturn: number
   whetherCs: number
   orderDetailList: DemoOrderLine[]
-  orderSendPackageList: unknown[]
-  csApplyList: unknown[]
+  orderSendPackageList: DemoPackage[]
+  csApplyList: DemoCsApply[]
   // Company order lists
   userName: string
   userCompanyName: string

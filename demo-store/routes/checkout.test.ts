@@ -17,6 +17,8 @@ type Reply = { mark?: unknown; code?: unknown; message?: string; msg?: string; d
 /** A signed-in user with exactly these lines selected in the cart. */
 function buyer(userId: string, lines: [Product, number][]) {
   const { state, services } = connectedToDemo()
+  // Only the orders these tests place, without the seeded history.
+  state.orders.splice(0)
   const token = state.accounts.newToken(userId)
   state.carts.set(
     `user:${userId}`,
