@@ -220,6 +220,11 @@ describe('the built app', () => {
     }
   })
 
+  it("lets the app it serves frame the stand-ins of outside pages, and no one else", async () => {
+    const res = await createDemoApp().app.request('http://127.0.0.1:8080/demo-site/about')
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self' http://127.0.0.1:8080")
+  })
+
   it('without a built app of its own, sends the strict own-origin policy', async () => {
     const res = await createDemoApp().app.request('/pb/getFirstLevelCategory', { headers: { 'tovra-verify': verifier.aes_gobal() } })
     const policy = directives(res.headers.get('content-security-policy'))
