@@ -5,11 +5,19 @@ import { asList, asText, isRecord } from '../../../api/envelopes'
 import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoProduct, OrderFieldSetting } from '../../../api/types'
 import { pathWith, type PageUrl } from '../../../app/paths'
 import { sameAddressId, subCompanyIdOf } from '../../../app/addressBook'
+import { NETWORK_RETRY } from '../../../app/submission'
+
+/** A request body as checkout builds it. */
+export type Body = Record<string, unknown>
 
 export const ADDRESS_BOOK: PageUrl = 'pages/address/myAddress/index?isAdd=0'
 export const NEW_ADDRESS: PageUrl = 'pages/address/addAddress/index?isAdd=0'
 export const CHOOSE_INVOICE_ADDRESS = '请选择发票地址'
-export const NETWORK_RETRY = '网络错误，请重试'
+
+/** What a failed request of a submission tells: the server's words, else to try again. */
+export function told(reply: { offline: boolean; message: string }): string {
+  return reply.offline ? NETWORK_RETRY : reply.message
+}
 
 /** The number 1 and the text "1" are the same code. */
 export const isCode = (value: unknown, code: number) => value === code || value === String(code)
