@@ -111,7 +111,7 @@ describe('what the store reads of a request', () => {
   const verified = (more: Record<string, string> = {}) => ({ 'tovra-verify': verifier.aes_gobal(), ...more })
   const MB = 1024 * 1024
 
-  /** A 32 MB body sent in pieces, counting what the store has pulled of it. */
+  /** A 32 MB body sent in chunks, counting what the store has pulled of it. */
   function endless() {
     let pulled = 0
     const stream = new ReadableStream<Uint8Array>({
