@@ -1,8 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 import { LANE_COOKIE } from '../demo-store/lanes'
 import { products } from '../demo-store/catalogue/seed'
-import type { Locator } from '@playwright/test'
 
 /**
  * The journeys' `test`: each test runs in a fresh lane of the demo store (a
@@ -103,6 +102,33 @@ export async function register(page: Page, phone: string, password: string) {
   await view.getByRole('button', { name: '注册并登录' }).click()
   await expectOnPage(page, 'pages/index/index')
   expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
+}
+
+
+export interface PolicyViolation {
+  directive: string
+  blocked: string
+  source: string
+  /** The start of the refused inline code, where the browser gives it. */
+  sample: string
+}
+
+/**
+ * Records every content-policy violation the page reports, from its first
+ * script on; `violations()` answers them (every document of the page since).
+ */
+export async function watchPolicy(page: Page) {
+  await page.addInitScript(`(() => {
+    const seen = JSON.parse(sessionStorage.getItem('__policyViolations') || '[]')
+    window.__policyViolations = seen
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI, source: e.sourceFile + ':' + e.lineNumber, sample: e.sample })
+      sessionStorage.setItem('__policyViolations', JSON.stringify(seen))
+    })
+  })()`)
+  return {
+    violations: () => page.evaluate(() => (window as unknown as { __policyViolations?: PolicyViolation[] }).__policyViolations ?? []),
+  }
 }
 
 // ---- buying, for the journeys that start from a placed order
