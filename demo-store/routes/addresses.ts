@@ -8,7 +8,8 @@ import type { DemoUser } from '../accounts'
 import { countries, countryOf, checkedRegion, CHINA_ID } from '../catalogue/regions'
 import { fail, ok, type Fields } from '../http'
 import { withUser } from '../session'
-import type { DemoAddress as BookAddress, DemoApp, DemoContext, StoreState } from '../state'
+import type { DemoApp, DemoContext, StoreState } from '../state'
+import type { DemoAddress as BookAddress } from '../records/addresses'
 import { addressBookOf } from './user'
 
 /** A book holds at most this many addresses; an add beyond it is refused. */

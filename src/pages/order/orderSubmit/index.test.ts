@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BAD_REPLIES, flush, openPage, useFakeClock } from '../../../app/testkit'
+import { BAD_REPLIES, flush, openPage, useFakeClock, type BadReply } from '../../../app/testkit'
 import type { SentRequest } from '../../../platform/memory'
 import { PermissionDenied } from '../../../platform/platform'
 import OrderSubmitPage from './index'
@@ -200,6 +200,31 @@ describe('the preview', () => {
     expect(c.page.payType).toBe(1)
     expect(c.page.showCompanyFields).toBe(true)
     expect(c.page.contractField.label).toBe('*合同编号:')
+  })
+
+  const NO_GOODS: BadReply = { name: 'a preview without its goods', script: (s, m, t) => void s.on(m, { body: ok({ payAmount: '0' }) }, t), text: '网络异常，请稍后再试' }
+
+  it.each([...BAD_REPLIES, NO_GOODS])('a first preview answered with $name shows why with a retry, no amounts, and "提交订单" says why it cannot go on', async (fault) => {
+    const c = checkout()
+    fault.script(c.s, 'getCreateInfo', 1)
+    await c.open()
+    expect([c.page.loadFailed, c.page.hasPreview, c.p.loading.shown]).toEqual([fault.text, false, false])
+    const from = c.s.requests.length
+    await c.page.submitBtn()
+    expect(c.p.toasts.at(-1)?.title).toBe(fault.text)
+    expect(c.sent(from)).toEqual([])
+    c.page.retryLoad()
+    await flush()
+    expect([c.page.loadFailed, c.page.hasPreview]).toEqual(['', true])
+  })
+
+  it('"提交订单" while the first preview is on its way says so and sends nothing', async () => {
+    const c = checkout()
+    c.s.holdOn('getCreateInfo', 1)
+    await c.open()
+    const from = c.s.requests.length
+    await c.page.submitBtn()
+    expect([c.p.toasts.at(-1)?.title, c.sent(from), c.page.hasPreview]).toEqual(['订单信息加载中，请稍候', [], false])
   })
 
   it('says so and offers a retry when the first preview gets no reply', async () => {
@@ -431,6 +456,29 @@ describe('"提交订单"', () => {
       await settle()
       expect(c.sent(from)).toEqual(refusal ? ['checkHasOrderPrivilege', 'getCreateInfo', 'getCreateInfo', 'createOrderNew'] : ['createOrderNew'])
       expect(c.p.navLog.at(-1)?.kind).toBe('redirectTo')
+    })
+
+    it.each([
+      ['no data', { mark: 0, message: '下单成功' }],
+      ['an emptied record', { mark: 0, data: {} }],
+      ['an order without its number', { mark: 0, data: { orderId: '', payAmount: '120.00' } }],
+    ])('an order reply with %s is an unknown outcome: no pay page, the same order again on the next tap', async (_name, body) => {
+      const c = checkout()
+      c.page.onLoad()
+      c.page.onShow()
+      await settle()
+      c.s.on('createOrderNew', { body }, 1)
+      void c.page.submitBtn()
+      await settle()
+      expect([c.page.reminderMessage, c.p.navLog]).toEqual(['网络错误，请重试', []])
+      await vi.advanceTimersByTimeAsync(1500)
+      const from = c.s.requests.length
+      void c.page.submitBtn()
+      await settle()
+      expect(c.sent(from)).toEqual(['createOrderNew'])
+      const [first, again] = bodies(c.s, 'createOrderNew')
+      expect(again).toEqual(first)
+      expect(c.p.navLog.at(-1)?.url).toBe('/pages/order/pay/index?orderId=20240521000001')
     })
   })
 })

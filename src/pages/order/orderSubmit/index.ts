@@ -7,6 +7,7 @@
 //
 // Nothing is placed twice: once an order or a requisition has gone through,
 // `placed` keeps every submit guard down for the page's life.
+import { NETWORK_MESSAGE } from '../../../api/call'
 import { Page } from '../../../app/page'
 import { Latch } from '../../../app/latch'
 import { Latest } from '../../../app/latest'
@@ -84,7 +85,7 @@ export default class OrderSubmitPage extends Page {
   couponCode = ''
   /** A preview has arrived: the submit buttons work from then on. */
   hasPreview = false
-  /** The first preview got no reply: the page says so and offers to load again. */
+  /** The first preview failed: the page says why and offers to load again, with no amounts. */
   loadFailed = ''
 
   // The approval dialog
@@ -184,11 +185,11 @@ export default class OrderSubmitPage extends Page {
     this.invoiceType = this.storedInvoiceLabel()
     const reply = await this.withLoading(this.$call('getCreateInfo', body))
     if (!current()) return
-    if (!reply.ok) {
-      if (reply.offline) {
-        if (this.hasPreview) this.toast(reply.message, 2000)
-        else this.loadFailed = reply.message
-      }
+    // A preview without its goods list is no preview: it would draw no goods and a zero amount.
+    if (!reply.ok || !Array.isArray(reply.data.products)) {
+      const message = reply.ok ? NETWORK_MESSAGE : reply.message
+      if (this.hasPreview) this.toast(message, 2000)
+      else this.loadFailed = message
       return
     }
     this.loadFailed = ''
@@ -239,7 +240,12 @@ export default class OrderSubmitPage extends Page {
     }
   }
 
-  /** Again after a preview that got no reply on the first load. */
+  /** Why the submit buttons cannot go on yet: the preview is on its way, or it failed. */
+  get noPreviewText(): string {
+    return this.hasPreview ? '' : this.loadFailed || '订单信息加载中，请稍候'
+  }
+
+  /** Again after a first preview that failed. */
   retryLoad() {
     this.loadFailed = ''
     void this.getMessage()

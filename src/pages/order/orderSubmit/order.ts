@@ -11,14 +11,15 @@ import { NETWORK_RETRY, refuseStep } from '../../../app/submission'
 import { asText } from '../../../api/envelopes'
 import type { CreatedOrder } from '../../../api/types'
 import type OrderSubmitPage from './index'
-import { hazardMessage, isNothingToPay, linesOf, orderRequest, payPage, placedAmount, resultPage, told, type Body } from './preview'
+import { hazardMessage, isNothingToPay, linesOf, namesTheOrder, orderRequest, payPage, placedAmount, resultPage, told, type Body } from './preview'
 
 const TOAST_MS = 2000
 /** How long a refusal shows; the guard stays down meanwhile. */
 const REFUSAL_MS = 1500
 
 export async function submitOrder(page: OrderSubmitPage): Promise<void> {
-  if (!page.hasPreview || page.placed) return
+  if (page.placed) return
+  if (!page.hasPreview) return page.toast(page.noPreviewText, 2000)
   // A lost order goes again as it was, without the steps that built it.
   if (page.ordering.kept) return sendOrder(page)
   const hazard = hazardMessage(page.productList.products, page.userCompanyNature)
@@ -72,6 +73,7 @@ async function sendOrder(page: OrderSubmitPage) {
       order = body
       return page.$call('createNewOrder', body)
     },
+    readable: namesTheOrder,
   })
   switch (sent.outcome) {
     case 'done':

@@ -2,7 +2,7 @@
 // it shows, the coupon row's label, the company fields, what the order posts
 // back, and which page a placed order ends on.
 import { asList, asText, isRecord } from '../../../api/envelopes'
-import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoProduct, OrderFieldSetting } from '../../../api/types'
+import type { CompanyOrderFieldSet, CreatedOrder, CreateInfo, CreateInfoAddress, CreateInfoProduct, OrderFieldSetting } from '../../../api/types'
 import { pathWith, type PageUrl } from '../../../app/paths'
 import { sameAddressId, subCompanyIdOf } from '../../../app/addressBook'
 import { NETWORK_RETRY } from '../../../app/submission'
@@ -189,4 +189,13 @@ export function resultPage(allprice: string, pass: 'no' | 'yes' | 'payment', ord
 
 export function payPage(orderId: unknown): PageUrl {
   return pathWith('pages/order/pay/index', { orderId: asText(orderId) })
+}
+
+/**
+ * An order reply the page can act on names the order: one without its number
+ * (no data, an emptied record) may still have placed it, so its outcome is
+ * unknown and the same order goes again on the next tap.
+ */
+export function namesTheOrder(placed: Partial<CreatedOrder>): boolean {
+  return asText(placed.orderId) !== ''
 }

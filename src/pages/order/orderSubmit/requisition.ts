@@ -14,7 +14,7 @@ import { asText, isRecord } from '../../../api/envelopes'
 import type { CreatedPreso } from '../../../api/types'
 import type OrderSubmitPage from './index'
 import { accessFlows, composeDirectOrder, composePreso, organizationParams, userFlows, zavCreateFrom, type ApproveFlow, type Organization } from './approval'
-import { isCode, isNothingToPay, payPage, placedAmount, resultPage, told, type Body } from './preview'
+import { isCode, isNothingToPay, namesTheOrder, payPage, placedAmount, resultPage, told, type Body } from './preview'
 
 const CHECK_TOAST_MS = 1500
 const BANNER_MS = 2000
@@ -24,7 +24,8 @@ const PRESO_ERROR = '提交审批订单出错，请联系管理员'
 
 /** "ZAV审批": the checks, the approval preview, then the flows of the purchase access or of the user. */
 export async function askApproval(page: OrderSubmitPage): Promise<void> {
-  if (!page.hasPreview || page.placed) return
+  if (page.placed) return
+  if (!page.hasPreview) return page.toast(page.noPreviewText, 2000)
   if (!(await page.userChecks())) return
   page.invoiceType = page.storedInvoiceLabel()
   const preview = await page.submissionPreview({
@@ -153,6 +154,7 @@ export async function placeDirectOrder(page: OrderSubmitPage): Promise<void> {
       order = body
       return page.$call('createNewOrder', body)
     },
+    readable: namesTheOrder,
   })
   switch (sent.outcome) {
     case 'done': {
