@@ -108,19 +108,15 @@ export function createDemoApp(options: DemoOptions = {}) {
   app.use('*', async (c, next) => {
     const path = c.req.path.replace(/^\//, '')
     if (!API_PREFIXES.some((p) => path.startsWith(p))) return next()
+    let loseReply = false
     if (options.testMode) {
       const { log, faults } = c.var.state
       const body = c.req.method === 'POST' ? await c.req.raw.clone().text() : ''
       log.push({ method: c.req.method, rawPath: rawPathOf(c.req.raw), search: new URL(c.req.url).search, contentType: c.req.header('content-type') ?? '', body })
       if (log.length > 2000) log.splice(0, 1000)
       const fault = takeFault(faults, path)
-      if (fault?.kind === 'lostReply') {
-        if (!checkVerify(c.req.header('tovra-verify'))) return c.json({ mark: 401, data: null, message: '请求校验失败' }, 401)
-        await next()
-        c.res = new Response('<html>Bad Gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })
-        return
-      }
-      if (fault) {
+      loseReply = fault?.kind === 'lostReply'
+      if (fault && !loseReply) {
         if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000))
         else if (fault.kind === 'status') return c.json({ mark: 1, message: `模拟错误 ${fault.status}` }, (fault.status ?? 500) as 500)
         else if (fault.kind === 'mark499') return c.json({ mark: 499, message: '登录已失效' })
@@ -136,6 +132,8 @@ export function createDemoApp(options: DemoOptions = {}) {
       return c.json({ mark: 401, data: null, message: '请求校验失败' }, 401)
     }
     await next()
+    // Served, then the reply lost on its way back.
+    if (loseReply) c.res = new Response('<html>Bad Gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })
   })
 
   registerAll(app)
