@@ -54,6 +54,8 @@ export interface Bench {
   runs: number
   /** Remarks printed under the table (fallbacks taken, odd conditions). */
   notes: Set<string>
+  /** The process group of the demo store (its npx, tsx and node), for its memory. */
+  storeGroup?: number
 }
 
 export interface Figure {
@@ -181,6 +183,79 @@ export function timeInPage(page: Page, act: string, done: string): Promise<numbe
     ;${act}
     check()
   })`) as Promise<number | null>
+}
+
+/**
+ * In the page: taps load-more and resolves, once the new cards have been
+ * painted, with the time from the tap and the card count; null when there is
+ * no button or nothing came within 30 s.
+ */
+const TAP_TO_MORE = `(async ({ layerSel, cardSel, moreSel }) => {
+  const layer = document.querySelector(layerSel)
+  const button = layer && layer.querySelector(moreSel)
+  if (!button) return null
+  const count = () => layer.querySelectorAll(cardSel).length
+  const before = count()
+  const t0 = performance.now()
+  button.click()
+  const grown = await new Promise((resolve) => {
+    const timer = setTimeout(() => (obs.disconnect(), resolve(false)), 30000)
+    const obs = new MutationObserver(() => {
+      if (count() <= before) return
+      obs.disconnect()
+      clearTimeout(timer)
+      requestAnimationFrame(() => setTimeout(() => resolve(true), 0))
+    })
+    obs.observe(layer, { childList: true, subtree: true })
+  })
+  return grown ? { ms: performance.now() - t0, count: count() } : null
+})`
+
+export interface PagedThrough {
+  taps: number[]
+  cards: number
+  /** The JS heap at the end (after GC). */
+  heap: number
+  /** The heap each card added since the first page (after GC). */
+  heapPerCard: number
+  /** Every node under a card, on average. */
+  nodes: number
+  /** The main thread of the taps traced, by tap number (1 for the first). */
+  traces: Map<number, TraceFigures & { ms: number }>
+}
+
+/**
+ * Taps load-more of the list in `layer` until it shows `target` cards (or no
+ * more come): the time of each tap to its cards drawn, the count reached, the
+ * JS heap then (after GC) and what each card costs; the taps numbered in
+ * `traced` run under a trace of the main thread.
+ */
+export async function pageThrough(page: Page, sel: { layer: string; card: string; more: string }, target: number, o: { traced?: number[] } = {}): Promise<PagedThrough> {
+  const taps: number[] = []
+  const traces = new Map<number, TraceFigures & { ms: number }>()
+  const layer = page.locator(sel.layer)
+  let cards = await layer.locator(sel.card).count()
+  const heapAtFirst = await heapAfterGc(page)
+  const cardsAtFirst = cards
+  const tapOnce = () => page.evaluate(`(${TAP_TO_MORE})(${JSON.stringify({ layerSel: sel.layer, cardSel: sel.card, moreSel: sel.more })})`) as Promise<{ ms: number; count: number } | null>
+  while (cards < target) {
+    await layer.locator(sel.more).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
+    const n = taps.length + 1
+    let tap: { ms: number; count: number } | null
+    if (o.traced?.includes(n)) {
+      const { result, trace } = await traced(page, tapOnce)
+      tap = result
+      if (tap) traces.set(n, { ...trace, ms: tap.ms })
+    } else {
+      tap = await tapOnce()
+    }
+    if (!tap) break
+    taps.push(tap.ms)
+    cards = tap.count
+  }
+  const nodes = await nodesPer(page, sel.layer, sel.card)
+  const heap = await heapAfterGc(page)
+  return { taps, cards, heap, heapPerCard: cards > cardsAtFirst ? (heap - heapAtFirst) / (cards - cardsAtFirst) : 0, nodes, traces }
 }
 
 /** One call of the store's API as the app makes it (with a fresh verification value); answers the reply body. */
@@ -383,6 +458,8 @@ export function freePort(): Promise<number> {
 
 export interface Store {
   baseUrl: string
+  /** The store's process group. */
+  group?: number
   stop(): Promise<void>
   /** Whether the store is still up, with its output: printed when a measurement fails. */
   state(): string
@@ -394,9 +471,10 @@ export async function startStore(): Promise<Store> {
   // Own process group, so stopping it also ends the tsx and node processes under npx.
   const child: ChildProcess = spawn('npx', ['tsx', 'demo-store/server.ts'], {
     cwd: ROOT,
-    // The wide category gives the long-list measurement 550 products to page through, and
-    // the bench coupons give the picker thirty.
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1' },
+    // The wide category gives the long-list measurement 550 products to page through,
+    // the bench coupons give the picker thirty, the bench titles the title list 200,
+    // the bench orders give caigou 200 orders, the bench accounts the load figures a buyer per client.
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_TITLES: '1', DEMO_BENCH_ORDERS: '1', DEMO_BENCH_ACCOUNTS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })
@@ -430,7 +508,7 @@ export async function startStore(): Promise<Store> {
     if (gone) throw new Error(`The demo store exited at start:\n${output}`)
     try {
       await fetch(baseUrl, { signal: AbortSignal.timeout(1000) })
-      return { baseUrl, stop, state: () => `demo store ${gone ? 'exited' : 'running'}; its output:\n${output.slice(-4000)}` }
+      return { baseUrl, group: child.pid, stop, state: () => `demo store ${gone ? 'exited' : 'running'}; its output:\n${output.slice(-4000)}` }
     } catch {
       await new Promise((r) => setTimeout(r, 200))
     }

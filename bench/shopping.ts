@@ -22,10 +22,7 @@ import {
   drawnTime,
   timedPerProfile,
   timeInPage,
-  traced,
-  type TraceFigures,
-  nodesPer,
-  heapAfterGc,
+  pageThrough,
   benchToken,
   oneLineCart,
   placeBenchOrder,
@@ -168,32 +165,6 @@ async function installListMark(page: Page): Promise<void> {
   })()`)
 }
 
-/**
- * In the page: taps load-more and resolves, once the new cards have been
- * painted, with the time from the tap and the card count; null when there is
- * no button or nothing came within 30 s.
- */
-const TAP_SOURCE = `(async ({ layerSel, cardSel, moreSel }) => {
-  const layer = document.querySelector(layerSel)
-  const button = layer && layer.querySelector(moreSel)
-  if (!button) return null
-  const count = () => layer.querySelectorAll(cardSel).length
-  const before = count()
-  const t0 = performance.now()
-  button.click()
-  const grown = await new Promise((resolve) => {
-    const timer = setTimeout(() => (obs.disconnect(), resolve(false)), 30000)
-    const obs = new MutationObserver(() => {
-      if (count() <= before) return
-      obs.disconnect()
-      clearTimeout(timer)
-      requestAnimationFrame(() => setTimeout(() => resolve(true), 0))
-    })
-    obs.observe(layer, { childList: true, subtree: true })
-  })
-  return grown ? { ms: performance.now() - t0, count: count() } : null
-})`
-
 async function openWideList(bench: Bench, page: Page): Promise<number | null> {
   await installListMark(page)
   await page.goto(bench.baseUrl + WIDE_LIST, { waitUntil: 'commit', timeout: 60_000 })
@@ -231,32 +202,8 @@ const longList: Measurement = {
       })
 
       const run = await withPage(bench, profile, async (page) => {
-        const taps: number[] = []
-        const traces = new Map<number, TraceFigures & { ms: number }>()
-        let cards = 0
         if ((await openWideList(bench, page)) === null) return null
-        const heapAtFirst = await heapAfterGc(page)
-        const cardsAtFirst = await page.locator(`${LIST_LAYER} ${CARD}`).count()
-        const layer = page.locator(LIST_LAYER)
-        const tapOnce = () => page.evaluate(`(${TAP_SOURCE})(${JSON.stringify({ layerSel: LIST_LAYER, cardSel: CARD, moreSel: LOAD_MORE })})`) as Promise<{ ms: number; count: number } | null>
-        while (cards < LIST_TARGET) {
-          await layer.locator(LOAD_MORE).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
-          const n = taps.length + 1
-          let tap: { ms: number; count: number } | null
-          if (TRACED_TAPS.includes(n)) {
-            const { result, trace } = await traced(page, tapOnce)
-            tap = result
-            if (tap) traces.set(n, { ...trace, ms: tap.ms })
-          } else {
-            tap = await tapOnce()
-          }
-          if (!tap) break
-          taps.push(tap.ms)
-          cards = tap.count
-        }
-        const nodes = await nodesPer(page, LIST_LAYER, CARD)
-        const heap = await heapAfterGc(page)
-        return { taps, traces, cards, nodes, heap, heapPerCard: cards > cardsAtFirst ? (heap - heapAtFirst) / (cards - cardsAtFirst) : 0 }
+        return pageThrough(page, { layer: LIST_LAYER, card: CARD, more: LOAD_MORE }, LIST_TARGET, { traced: TRACED_TAPS })
       })
       if (!run) {
         figures.push({ measure: '  load-more', profile: profile.name, value: 'not drawn' })

@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 import { LANE_COOKIE } from '../demo-store/lanes'
+import { products } from '../demo-store/catalogue/seed'
 
 /**
  * The journeys' `test`: each test runs in a fresh lane of the demo store (a
@@ -103,3 +104,81 @@ export async function register(page: Page, phone: string, password: string) {
   expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
 }
 
+
+export interface PolicyViolation {
+  directive: string
+  blocked: string
+  source: string
+  /** The start of the refused inline code, where the browser gives it. */
+  sample: string
+}
+
+/**
+ * Records every content-policy violation the page reports, from its first
+ * script on; `violations()` answers them (every document of the page since).
+ */
+export async function watchPolicy(page: Page) {
+  await page.addInitScript(`(() => {
+    const seen = JSON.parse(sessionStorage.getItem('__policyViolations') || '[]')
+    window.__policyViolations = seen
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI, source: e.sourceFile + ':' + e.lineNumber, sample: e.sample })
+      sessionStorage.setItem('__policyViolations', JSON.stringify(seen))
+    })
+  })()`)
+  return {
+    violations: () => page.evaluate(() => (window as unknown as { __policyViolations?: PolicyViolation[] }).__policyViolations ?? []),
+  }
+}
+
+// ---- buying, for the journeys that start from a placed order
+
+/** The hazardous line of `geren`'s seeded cart, which an individual may not order. */
+const hazardous = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
+
+/** Adds the first product of a category list to the cart. */
+export async function addFromList(page: Page) {
+  await openCardList(page)
+  await currentPage(page).locator('.plist-add').first().click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+}
+
+export async function toCart(page: Page) {
+  await page.goto('/#/pages/cart/index')
+  await expectOnPage(page, 'pages/cart/index')
+  await expect(currentPage(page).getByTestId('cart-line').first()).toBeVisible()
+  return currentPage(page)
+}
+
+/** From `geren`'s cart, without its hazardous line, to checkout; `before` runs just before "去结算". */
+export async function individualCheckout(page: Page, before?: () => Promise<unknown>): Promise<Locator> {
+  const cart = await toCart(page)
+  const check = cart.locator(`[data-testid="cart-line"][data-sku="${hazardous.skuCode}"]`).getByTestId('line-check')
+  await check.click()
+  await expect(check).toHaveAttribute('aria-pressed', 'false')
+  await before?.()
+  await cart.getByTestId('cart-submit').click()
+  await expectOnPage(page, 'pages/order/orderSubmit/index')
+  const checkout = currentPage(page)
+  if (!before) await expect(checkout.getByTestId('address')).toContainText('王小明')
+  return checkout
+}
+
+/** Sets a fault switch of the test's lane of the demo store. */
+export function storeFault(page: Page, f: { match: string; kind: string; status?: number; times?: number }) {
+  return page.request.post('/__test__/fault', { data: f })
+}
+
+/** A company buyer who chooses its terms (`shouxian`): one product from a list, prepaid, with a contract number, to the pay page. */
+export async function prepaidCompanyOrder(page: Page, contractNo: string): Promise<Locator> {
+  await addFromList(page)
+  const cart = await toCart(page)
+  await cart.getByTestId('cart-submit').click()
+  await expectOnPage(page, 'pages/order/orderSubmit/index')
+  const checkout = currentPage(page)
+  await checkout.getByRole('button', { name: '预付', exact: true }).click()
+  await checkout.getByPlaceholder('请填写贵司采购合同编号').fill(contractNo)
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await expectOnPage(page, 'pages/order/pay/index')
+  return currentPage(page)
+}

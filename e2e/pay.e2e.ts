@@ -1,36 +1,5 @@
-import { currentPage, expect, expectOnPage, openCardList, signInAs, stored, test } from './helpers'
-import type { Locator, Page } from '@playwright/test'
-import { products } from '../demo-store/catalogue/seed'
-
-/** The hazardous line of `geren`'s seeded cart, which an individual may not order. */
-const hazardous = products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1)!
-
-/** Adds the first product of a category list to the cart. */
-async function addFromList(page: Page) {
-  await openCardList(page)
-  await currentPage(page).locator('.plist-add').first().click()
-  await expect(page.getByText('添加成功')).toBeVisible()
-}
-
-async function toCart(page: Page) {
-  await page.goto('/#/pages/cart/index')
-  await expectOnPage(page, 'pages/cart/index')
-  await expect(currentPage(page).getByTestId('cart-line').first()).toBeVisible()
-  return currentPage(page)
-}
-
-/** From `geren`'s cart, without its hazardous line, to checkout. */
-async function individualCheckout(page: Page): Promise<Locator> {
-  const cart = await toCart(page)
-  const check = cart.locator(`[data-testid="cart-line"][data-sku="${hazardous.skuCode}"]`).getByTestId('line-check')
-  await check.click()
-  await expect(check).toHaveAttribute('aria-pressed', 'false')
-  await cart.getByTestId('cart-submit').click()
-  await expectOnPage(page, 'pages/order/orderSubmit/index')
-  const checkout = currentPage(page)
-  await expect(checkout.getByTestId('address')).toContainText('王小明')
-  return checkout
-}
+import { addFromList, currentPage, expect, expectOnPage, individualCheckout, prepaidCompanyOrder, signInAs, stored, test } from './helpers'
+import type { Locator } from '@playwright/test'
 
 const amountOf = async (checkout: Locator) => Number((await checkout.locator('.total b').textContent())!.trim())
 
@@ -112,17 +81,7 @@ test('a company buyer sees only bank transfer with the seller\'s bank data, and 
   await expectOnPage(page, 'pages/activity/index')
   expect(await stored(page, 'user_create_from')).toBe('Qelt_vrmo')
   await signInAs(page, 'shouxian')
-  await addFromList(page)
-  const cart = await toCart(page)
-  await cart.getByTestId('cart-submit').click()
-  await expectOnPage(page, 'pages/order/orderSubmit/index')
-  const checkout = currentPage(page)
-  await checkout.getByRole('button', { name: '预付', exact: true }).click()
-  await checkout.getByPlaceholder('请填写贵司采购合同编号').fill('HT-PAY-0001')
-  await checkout.getByRole('button', { name: '提交订单' }).click()
-
-  await expectOnPage(page, 'pages/order/pay/index')
-  const pay = currentPage(page)
+  const pay = await prepaidCompanyOrder(page, 'HT-PAY-0001')
   await expect(pay.getByTestId('pay-amount')).toHaveAttribute('data-filled', 'true')
   await expect(rowTitles(pay)).toHaveText(['银行卡转账'])
   await expect(pay.getByTestId('pay-button')).toHaveCount(0)

@@ -42,7 +42,7 @@ describe('checkout against the demo store', () => {
     expect(checkout.invoiceAddress).toBe('王小明')
     await checkout.submitBtn()
     await flush(20)
-    const [order] = d.state.orders
+    const order = d.state.orders.at(-1)!
     expect(order).toMatchObject({ receiptType: 1, orderReceipt: { receiptComName: '王小明' }, createFrom: 'Android' })
     expect(d.p.navLog.at(-1)).toMatchObject({ kind: 'redirectTo', url: `/pages/order/pay/index?orderId=${order.orderId}` })
   })

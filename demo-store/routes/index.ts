@@ -10,6 +10,7 @@ import { registerConfig } from './config'
 import { registerCart } from './cart'
 import { registerPurchase } from './purchase'
 import { registerOrders } from './orders'
+import { registerOrderCentre } from './orderCentre'
 import { registerPay } from './pay'
 import { registerCheckout } from './checkout'
 import { registerInvoices } from './invoices'
@@ -18,6 +19,8 @@ import { registerStaticImages } from './staticImages'
 import { registerUser } from './user'
 import { registerOpc } from './opc'
 import { registerSearch } from './search'
+import { registerAddresses } from './addresses'
+import { registerContent } from './content'
 import { registerShareLists } from './shareLists'
 
 /** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
@@ -34,6 +37,7 @@ export function registerAll(app: DemoApp) {
   registerPurchase(app)
   registerCheckout(app)
   registerOrders(app)
+  registerOrderCentre(app)
   registerPay(app)
   registerRequisitions(app)
   registerInvoices(app)
@@ -41,5 +45,7 @@ export function registerAll(app: DemoApp) {
   registerUser(app)
   registerOpc(app)
   registerSearch(app)
+  registerAddresses(app)
+  registerContent(app)
   registerShareLists(app)
 }

@@ -18,7 +18,6 @@ export type NotServedReason =
 
 export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   // Account side
-  getToken: 'content issue',
   getAddressById: 'never used by the app',
   postListCompanyUsers: 'never used by the app',
   isRegistLoginName: 'never used by the app',
@@ -27,32 +26,17 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   bindWxUser: 'WeChat only',
   unBindWxUser: 'never used by the app',
   // Address book and invoice titles
-  addAddress: 'addresses issue',
-  editAddress: 'addresses issue',
-  setDefalutAddress: 'addresses issue',
-  deleteAddress: 'addresses issue',
-  countryList: 'addresses issue',
-  addUserBill: 'invoices issue',
-  updateUserBill: 'invoices issue',
-  deleteUserBill: 'invoices issue',
-  companyInfoByCompanyName: 'invoices issue',
-  companySelectsByCompanyName: 'invoices issue',
   // Cart, checkout, payment and coupons
   wxPayInfo: 'never used by the app',
   wxMiniPayInfo: 'never used by the app',
   wxaAppH5PayInfo: 'never used by the app',
   // Orders, after-sales, packages and order tracking
-  getOrderList: 'orders issue',
   getSubCompanyOrderList: 'orders issue',
-  deleteOrder: 'orders issue',
   getInfoByContractNoOrOrderId: 'orders issue',
   cancelOrderDetail: 'orders issue',
   cancelOrderReason: 'orders issue',
   cancelOrder: 'orders issue',
   saveCSApplyNew: 'orders issue',
-  getPackageLogistics: 'orders issue',
-  logisticsDetail: 'orders issue',
-  ensureTake: 'orders issue',
   queryPackages: 'orders issue',
   queryPackagesBySendNo: 'orders issue',
   searchOrderTrack: 'orders issue',
@@ -67,8 +51,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   getLink: 'requisitions issue',
   finishApprove: 'requisitions issue',
   withdrawBuyRequisition: 'requisitions issue',
-  // Home and content
-  getActivity: 'content issue',
   // WeChat routes of branches the app never runs
   wxPayVerify: 'WeChat only',
   wxMpVerify: 'WeChat only',

@@ -9,28 +9,12 @@ import type { OperationName } from './client'
 
 /** Operations of pages still being written: each leaves this list when its page reads it. */
 const NO_PAGE_YET: OperationName[] = [
-  'getToken',
-  'addAddress',
-  'editAddress',
-  'setDefalutAddress',
-  'deleteAddress',
-  'countryList',
-  'addUserBill',
-  'updateUserBill',
-  'deleteUserBill',
-  'companyInfoByCompanyName',
-  'companySelectsByCompanyName',
-  'getOrderList',
   'getSubCompanyOrderList',
-  'deleteOrder',
   'getInfoByContractNoOrOrderId',
   'cancelOrderDetail',
   'cancelOrderReason',
   'cancelOrder',
   'saveCSApplyNew',
-  'getPackageLogistics',
-  'logisticsDetail',
-  'ensureTake',
   'queryPackages',
   'queryPackagesBySendNo',
   'searchOrderTrack',
@@ -44,7 +28,6 @@ const NO_PAGE_YET: OperationName[] = [
   'getLink',
   'finishApprove',
   'withdrawBuyRequisition',
-  'getActivity',
 ]
 
 const reasons = new Map<string, string[]>()

@@ -1,5 +1,6 @@
 // Orders, their lines and packages.
 import type { NumText } from './base'
+import type { CsApply } from './afterSales'
 
 export interface OrderLine {
   skuCode?: string
@@ -68,7 +69,7 @@ export interface OrderRecord {
   company_order_field_set?: unknown
   orderDetailList?: OrderLine[]
   orderSendPackageList?: OrderPackage[]
-  csApplyList?: unknown[]
+  csApplyList?: CsApply[]
   // Company order lists only
   userName?: string
   userCompanyName?: string
@@ -97,4 +98,16 @@ export interface PackageLogistic {
 export interface AfterSaleReason {
   id?: NumText
   csReason?: string
+}
+
+/** One shipped package with its carrier trace, as the logistics endpoints send it. */
+export interface LogisticsPackage {
+  packageId?: NumText
+  sendCompanyName?: string
+  sendNo?: string
+  statusDesc?: string
+  sendTime?: string
+  /** Newest event first. */
+  logisticsDetailList?: { description?: string; recordTime?: string }[]
+  productsforLogisticses?: { picurls?: string; name?: string; quantity?: NumText }[]
 }

@@ -350,6 +350,7 @@ describe('against the demo store', () => {
     const preview = ((await services.api.getCreateInfo({ token, sourceFrom: 1 })) as { data: Record<string, unknown> }).data
     const placed = (await services.api.createNewOrder({ ...preview, token })) as { data: { orderId: string } }
     const orderId = placed.data.orderId
+    const placedOrder = () => state.orders.find((o) => o.orderId === orderId)!
     p.stack.reLaunch('/pages/index/index')
     p.stack.navigateTo(`/${PATH}?orderId=${orderId}`)
     const page = new PayPage({ ...services, route: { path: PATH, query: { orderId }, pageId: p.stack.current()!.id } })
@@ -358,12 +359,12 @@ describe('against the demo store', () => {
 
     p.outcomes.payment = 'cancel'
     await page.aliAppPay()
-    expect([page.paid, state.orders[0].payStatus]).toEqual([false, '0'])
+    expect([page.paid, placedOrder().payStatus]).toEqual([false, '0'])
 
     p.outcomes.payment = 'success'
     page.payTypeAPI(0)
     await page.wxAppPay()
-    expect(state.orders[0]).toMatchObject({ payStatus: '1', payWayDesc: '微信支付' })
+    expect(placedOrder()).toMatchObject({ payStatus: '1', payWayDesc: '微信支付' })
     expect(page.paid).toBe(true)
     expect(p.navLog.at(-1)?.url).toBe(`/pages/order/orderDetail/index?orderId=${orderId}`)
   })
