@@ -127,6 +127,35 @@ export async function waitHomeDrawn(page: Page): Promise<void> {
   settled.catch(() => {})
 }
 
+/**
+ * Resolves once the page has fetched nothing for `ms` (no request of any kind
+ * on its way): the app is warm, whatever it fetches ahead has come. Unlike
+ * the load state "networkidle", it holds after an in-app navigation too.
+ */
+export async function networkQuiet(page: Page, ms = 2000, timeout = 60_000): Promise<void> {
+  let open = 0
+  let last = Date.now()
+  const began = () => {
+    open++
+    last = Date.now()
+  }
+  const ended = () => {
+    open = Math.max(0, open - 1)
+    last = Date.now()
+  }
+  page.on('request', began)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  try {
+    const deadline = Date.now() + timeout
+    while (Date.now() < deadline && (open > 0 || Date.now() - last < ms)) await page.waitForTimeout(100)
+  } finally {
+    page.off('request', began)
+    page.off('requestfinished', ended)
+    page.off('requestfailed', ended)
+  }
+}
+
 /** Time to the home tab drawn, or to the fallback selector with a note; null when neither appeared. */
 export function drawnTime(bench: Bench, marks: Marks): number | null {
   if (marks.ready !== undefined) return marks.ready

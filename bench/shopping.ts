@@ -23,6 +23,7 @@ import {
   timedPerProfile,
   timeInPage,
   pageThrough,
+  networkQuiet,
   benchToken,
   oneLineCart,
   placeBenchOrder,
@@ -272,7 +273,7 @@ const cartFigures: Measurement = {
           await installDrawnMarks(page)
           await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
           await waitHomeDrawn(page)
-          await page.waitForLoadState('networkidle', { timeout: 60_000 })
+          await networkQuiet(page)
           // One tap, two marks: the first screen of lines with the totals, and every line drawn.
           await page.evaluate(`(() => {
             const marks = (window.__cartMarks = {})
@@ -353,13 +354,12 @@ const detailsFromCard: Measurement = {
           }, true)`)
           await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
           await waitHomeDrawn(page)
-          await page.waitForLoadState('networkidle', { timeout: 60_000 })
+          await networkQuiet(page)
           await page.evaluate((hash) => (location.hash = hash), CARD_LIST)
           const card = page.locator('[data-page="pages/categoryList/index"] [data-testid="product-card"]').first()
           await card.waitFor({ state: 'visible', timeout: 60_000 })
           await page.locator('[data-page="pages/categoryList/index"][data-taps="on"]').waitFor({ timeout: 60_000 })
-          await page.waitForLoadState('networkidle', { timeout: 60_000 })
-          await page.waitForTimeout(500)
+          await networkQuiet(page)
           await card.tap()
           try {
             await page.waitForFunction(() => {
@@ -448,7 +448,7 @@ const checkoutFigures: Measurement = {
           await page.locator('.tab-bar__item', { hasText: '购物车' }).click()
           const cart = page.locator('[data-page="pages/cart/index"]')
           await cart.locator('[data-testid="cart-line"]').nth(CART_LINES - 1).waitFor({ timeout: 60_000 })
-          await page.waitForLoadState('networkidle', { timeout: 60_000 })
+          await networkQuiet(page)
 
           const preview = await timeInPage(
             page,
@@ -492,7 +492,7 @@ const categoryTab: Measurement = {
           await installDrawnMarks(page)
           await page.goto(bench.baseUrl, { waitUntil: 'commit', timeout: 60_000 })
           await waitHomeDrawn(page)
-          await page.waitForLoadState('networkidle', { timeout: 60_000 })
+          await networkQuiet(page)
           const t = await timeInPage(
             page,
             `[...document.querySelectorAll('.tab-bar__item')].find((b) => b.textContent.includes('选品')).click()`,

@@ -9,10 +9,17 @@ export function afterPaint(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
+/** When the browser has a moment with nothing to do (after the next paint where it cannot tell). */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 })
+  else afterPaint(fn)
+}
+
 /**
  * A long list drawn without holding up the first frame: its first runs at
- * once, each further run in a frame of its own once the one before has been
- * painted (the user sees the top of the list; the rest follows as he reads).
+ * once, each further run when the browser is next idle once the one before
+ * has been painted (the user sees the top of the list; the rest follows as he
+ * reads, never before what he asked for).
  */
 export function useDrawnInTurn<T>(all: ComputedRef<readonly T[]>, first = 1): { shown: ComputedRef<readonly T[]>; allDrawn: ComputedRef<boolean> } {
   const count = ref(first)
@@ -27,7 +34,7 @@ export function useDrawnInTurn<T>(all: ComputedRef<readonly T[]>, first = 1): { 
   const later = () => {
     if (due || gone || count.value >= all.value.length) return
     due = true
-    afterPaint(step)
+    afterPaint(() => whenIdle(step))
   }
   watch(() => all.value.length, later, { immediate: true })
   onBeforeUnmount(() => (gone = true))

@@ -48,7 +48,7 @@ const browserHistory = new BrowserHistory({
 const services = createServices(platform, settings)
 // What the user may open next loads while he reads: the code that fetches it
 // comes once nothing has been fetched for a second after the first page was
-// shown (the bench reads the mark).
+// shown (the bench reads the mark), and waits for quiet again before each page.
 const quietSecond = () =>
   new Promise<void>((ok) => {
     const check = () => (performance.now() - Math.max(0, ...performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd)) < 1000 ? setTimeout(check, 250) : ok())

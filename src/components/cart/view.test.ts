@@ -17,7 +17,7 @@ describe('cart lines', () => {
     const drawn = vi.spyOn(CartController.prototype, 'stockText')
     const w = mount(CartScreen, { props: { page }, global: { provide: { [servicesKey as symbol]: opened.services } } })
     const lines = () => w.findAll('[data-testid="cart-line"]')
-    expect(lines()).toHaveLength(20)
+    expect(lines()).toHaveLength(8)
     await vi.waitFor(() => expect(lines()).toHaveLength(45))
     expect(new Set(drawn.mock.calls.map((c) => c[0].skuCode)).size).toBe(45)
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage } from '../../app/testkit'
+import { hostedPages, openPage } from '../../app/testkit'
 import CartPage from './index'
 import { cartReply, flush, line, shownCart } from '../../components/cart/testkit'
 
@@ -14,6 +14,19 @@ describe('showing the cart tab', () => {
   it('on its first show asks for the company nature, the rights and the cart, in that order', async () => {
     const { s } = await shownCart(cartReply([line('A')]))
     expect(s.requests.map((r) => r.path.replace(/^\//, ''))).toEqual(['uc/user/queryUserInfo.action', 'uc/user/getUserRoleAuthList', 'mApp/oc/cart/get'])
+  })
+
+  it('opened by its tab, takes the replies the tap asked for: each request once, in the same order', async () => {
+    const h = hostedPages({ storage: { token: 'TK' } })
+    h.s.on(() => true, { body: { mark: 0, data: null } })
+    h.s.on('uc/user/queryUserInfo', { body: { mark: 0, data: { company_nature: 2 } } })
+    h.s.on('mApp/oc/cart/get', { body: cartReply([line('A')]) })
+    await h.go('/pages/index/index')
+    h.s.requests = []
+    await h.go('/pages/cart/index')
+    const cartRequests = h.s.requests.map((r) => r.path.replace(/^\//, '')).filter((p) => /queryUserInfo|getUserRoleAuthList|cart\/get/.test(p))
+    expect(cartRequests).toEqual(['uc/user/queryUserInfo.action', 'uc/user/getUserRoleAuthList', 'mApp/oc/cart/get'])
+    expect(h.top<CartPage>().productList.map((l) => l.skuCode)).toEqual(['A'])
   })
 
   it.each([

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import CategoryPage from './index'
-import { BAD_REPLIES, openPage, settle, useFakeClock, type OpenOptions } from '../../app/testkit'
+import { BAD_REPLIES, hostedPages, openPage, settle, useFakeClock, type OpenOptions } from '../../app/testkit'
 
 useFakeClock()
 
@@ -240,5 +240,20 @@ describe('category tab: areas', () => {
     expect(c.page.searchPlaceholder).toBe('请输入产品名称/物料号/订货号/型号')
     c.page.toSearchResult()
     expect(c.p.navLog.map((n) => n.url)).toEqual(['/pages/search/index', '/pages/search/index?searchProduct=&url=pages%2Fcategory%2Findex&tabType=PromotionArea'])
+  })
+})
+
+describe('category tab: asked at the tap', () => {
+  it('takes the menu and the areas that the tap on "选品" asked for, each once, then asks the first entry\'s levels', async () => {
+    const h = hostedPages()
+    h.s.on(() => true, { body: { mark: 0, data: [] } })
+      .on('getFirstLevelCategory', { body: { mark: 0, data: MENU } })
+      .on('queryUserInfo', { body: { mark: '0', data: {} } })
+      .on('getCategoryByFirstLevel', (req) => ({ body: { mark: 0, data: [{ catId: Number(req.query.categoryId), nodes: levels(Number(req.query.categoryId)) }] } }))
+    await h.go('/pages/index/index')
+    h.s.requests = []
+    await h.go('/pages/category/index')
+    await vi.waitFor(() => expect(h.top<CategoryPage>().lists.map((n) => n.catName)).toEqual(['二级5']))
+    expect(['getFirstLevelCategory', 'queryUserInfo', 'getCategoryByFirstLevel'].map((op) => h.s.sent(op).length)).toEqual([1, 1, 1])
   })
 })
