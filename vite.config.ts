@@ -98,6 +98,8 @@ export default defineConfig(({ mode }) => ({
   // Every component is written with `setup`: Vue's options API stays out of the first load.
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
+    // The code already asks an ES2022 runtime (Array.prototype.at, Object.hasOwn): class fields stay
+    // native, which is smaller than their down-levelled form and cheaper for every controller made.
     target: 'es2022',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
