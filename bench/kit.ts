@@ -344,9 +344,10 @@ export async function startStore(): Promise<Store> {
   // Own process group, so stopping it also ends the tsx and node processes under npx.
   const child: ChildProcess = spawn('npx', ['tsx', 'demo-store/server.ts'], {
     cwd: ROOT,
-    // The wide category gives the long-list measurement 550 products to page through, and
-    // the bench coupons give the picker thirty, and the bench orders give caigou 200 orders.
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_ORDERS: '1' },
+    // The wide category gives the long-list measurement 550 products to page through,
+    // the bench coupons give the picker thirty, the bench titles the title list 200,
+    // and the bench orders give caigou 200 orders.
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_TITLES: '1', DEMO_BENCH_ORDERS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })

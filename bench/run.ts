@@ -21,9 +21,11 @@ import {
 import { shoppingMeasurements } from './shopping'
 import { orderMeasurements } from './orders'
 import { shareListMeasurements } from './shareLists'
+import { invoiceMeasurements } from './invoices'
+import { contentMeasurements } from './content'
 
 /** Every measurement, by area; `BENCH_ONLY=<text>` runs those whose name holds the text. */
-const measurements: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...orderMeasurements].filter((m) => !process.env.BENCH_ONLY || m.name.includes(process.env.BENCH_ONLY))
+const measurements: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...orderMeasurements, ...invoiceMeasurements, ...contentMeasurements].filter((m) => !process.env.BENCH_ONLY || m.name.includes(process.env.BENCH_ONLY))
 
 async function main(): Promise<void> {
   const browserPath = findBrowser()

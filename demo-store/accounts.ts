@@ -41,6 +41,10 @@ export interface DemoUser {
   source?: string
   /** When the user asked to cancel the account; a sign-in within 15 days withdraws it. */
   cancelRequestedAt?: number
+  /** The id of the company's group head (the company's own id at the head); '' without a company. */
+  pid: string
+  /** The account's salesperson; may be empty. */
+  sell_name: string
 }
 
 const base = {
@@ -59,9 +63,15 @@ const base = {
   enableAgreementArea: false,
   agreementAreaName: '',
   enableLossLeader: false,
+  pid: '',
+  sell_name: '',
 }
 
-const COMPANY = { company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2 }
+const COMPANY = { company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2, pid: '2001', sell_name: '刘洋' }
+
+/** Companies of one limit class of invoice titles each (`company_nature`, `company_type`, `authenticate_status`). */
+const limitClass = (company_id: string, company_name: string, company_nature: number, authenticate_status: string, sell_name: string) =>
+  ({ company_id, company_name, company_nature, company_type: '2', authenticate_status, pid: company_id, sell_name })
 
 /** The accounts every fresh state starts with (never changed themselves). */
 export const SEED_USERS: readonly DemoUser[] = [
@@ -80,6 +90,11 @@ export const SEED_USERS: readonly DemoUser[] = [
   { ...base, ...COMPANY, id: '10009', login_name: 'daochu', password: 'Tovra123', user_phone: '13800000009', name: '郑导出', user_name: '郑导出', rights: [11, 17], roles: [] },
   // A company buyer whose order privilege is refused.
   { ...base, ...COMPANY, id: '10010', login_name: 'dongjie', password: 'Tovra123', user_phone: '13800000010', name: '钱冻结', user_name: '钱冻结', rights: [1], roles: [], hasOrderPrivilege: false },
+  // One account per limit class of invoice titles, each in a company of its own.
+  { ...base, ...limitClass('2101', '上海恒联机电设备有限公司', 2, '2', '陈静'), id: '10011', login_name: 'shangxian', password: 'Tovra123', user_phone: '13800000011', name: '林上限', user_name: '林上限', rights: [], roles: [] },
+  { ...base, ...limitClass('2102', '宁波海拓自动化科技有限公司', 3, '2', '陈静'), id: '10012', login_name: 'renzheng', password: 'Tovra123', user_phone: '13800000012', name: '何认证', user_name: '何认证', rights: [], roles: [] },
+  { ...base, ...limitClass('2103', '常州瑞丰精密模具有限公司', 3, '1', ''), id: '10013', login_name: 'danyi', password: 'Tovra123', user_phone: '13800000013', name: '高单一', user_name: '高单一', rights: [], roles: [] },
+  { ...base, ...limitClass('2104', '合肥启明工业设备有限公司', 3, '0', '陈静'), id: '10014', login_name: 'weirenzheng', password: 'Tovra123', user_phone: '13800000014', name: '宋未认', user_name: '宋未认', rights: [], roles: [] },
 ]
 
 /** Compares a secret (password, SMS code) without telling by its timing where it differs. */

@@ -19,6 +19,7 @@ import { registerStaticImages } from './staticImages'
 import { registerUser } from './user'
 import { registerOpc } from './opc'
 import { registerSearch } from './search'
+import { registerContent } from './content'
 import { registerShareLists } from './shareLists'
 
 /** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
@@ -43,5 +44,6 @@ export function registerAll(app: DemoApp) {
   registerUser(app)
   registerOpc(app)
   registerSearch(app)
+  registerContent(app)
   registerShareLists(app)
 }

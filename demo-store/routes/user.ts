@@ -23,6 +23,8 @@ export function profileOf(u: DemoUser) {
     company_nature: u.company_nature,
     company_type: u.company_type,
     authenticate_status: u.authenticate_status,
+    pid: u.pid,
+    sell_name: u.sell_name,
     is_deduct_tax: u.is_deduct_tax,
     is_sprule: u.is_sprule,
     emailVerifyStatus: u.emailVerifyStatus,
