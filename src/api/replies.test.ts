@@ -14,7 +14,6 @@ const NO_PAGE_YET: OperationName[] = [
   'setDefalutAddress',
   'deleteAddress',
   'countryList',
-  'getSubCompanyOrderList',
   'getInfoByContractNoOrOrderId',
   'cancelOrderDetail',
   'cancelOrderReason',
@@ -26,13 +25,6 @@ const NO_PAGE_YET: OperationName[] = [
   'getTrackErrorsFromApi',
   'getOrderSkuDetail',
   'getOrderPackDetail',
-  'buyRequisition',
-  'getApproveOrderList',
-  'getPresoDetail',
-  'getFlowLog',
-  'getLink',
-  'finishApprove',
-  'withdrawBuyRequisition',
 ]
 
 const reasons = new Map<string, string[]>()
