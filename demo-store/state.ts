@@ -17,6 +17,7 @@ import type { DemoRequisition } from './routes/requisitions'
 import type { DemoBill } from './routes/invoices'
 import { seedCoupons, type DemoCoupon } from './routes/coupons'
 import { seedShareLists, type ShareListsState } from './routes/shareLists'
+import { seedApprovals, type ApprovalsState } from './records/approvals'
 
 export interface SmsState {
   /** Sign keys handed out for signed SMS requests, with the client key they were asked with. */
@@ -112,6 +113,8 @@ export interface StoreState {
   orders: DemoOrder[]
   /** Purchase requisitions, oldest first. */
   requisitions: DemoRequisition[]
+  /** The approval service: every requisition in its flow, and the service's clock. */
+  approvals: ApprovalsState
   /** The running numbers of orders and requisitions. */
   counters: { orders: number; presos: number }
   /** Shared product lists, oldest first, with the running number of their serials. */
@@ -125,6 +128,7 @@ export interface StoreState {
 
 /** A state as the store starts: the seed accounts and nothing learned. */
 export function createState(): StoreState {
+  const purchasing = seedApprovals()
   return {
     accounts: new Accounts(),
     sms: { signKeys: new Map(), codes: new Map(), resetChecks: new Map(), phoneChecks: new Map() },
@@ -139,8 +143,9 @@ export function createState(): StoreState {
     redeemedCodes: new Map(),
     eventClaims: new Set(),
     previewKeys: new Map(),
-    orders: seedOrders(),
+    orders: [...seedOrders(), ...purchasing.orders],
     requisitions: [],
+    approvals: { list: purchasing.list, offsetMs: 0 },
     counters: { orders: 0, presos: 0 },
     shareLists: seedShareLists(),
     statistics: { actions: [], pageViews: [] },

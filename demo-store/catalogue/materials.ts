@@ -38,3 +38,9 @@ export function productOfMaterial(number: string | undefined): Product | undefin
   }
   return undefined
 }
+
+/** A company's own number of a product; '' when it has none. */
+export function materialNumberOf(companyId: string, skuCode: string): string {
+  for (const [number, p] of OWN_NUMBERS[companyId] ?? []) if (p.skuCode === skuCode) return number
+  return ''
+}

@@ -21,6 +21,8 @@ import { registerOpc } from './opc'
 import { registerSearch } from './search'
 import { registerContent } from './content'
 import { registerShareLists } from './shareLists'
+import { registerApprovals } from './approvals'
+import { registerCompanyOrders } from './companyOrders'
 
 /** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
 export function registerAll(app: DemoApp) {
@@ -46,4 +48,6 @@ export function registerAll(app: DemoApp) {
   registerSearch(app)
   registerContent(app)
   registerShareLists(app)
+  registerApprovals(app)
+  registerCompanyOrders(app)
 }

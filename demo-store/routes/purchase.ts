@@ -64,6 +64,9 @@ const ACCESSES: Access[] = [
 /** The companies' freight rule (1: the freight rule applies). */
 const FREIGHT_RULE: Record<string, number> = { '2001': 1, '2002': 0 }
 
+/** Whether a company's freight rule applies. */
+export const freightRuleOf = (companyId: string) => FREIGHT_RULE[companyId] === 1
+
 export function seedSpending(): Map<string, Spending> {
   return new Map(Object.entries(SEED_SPENDING).map(([id, s]) => [id, { ...s }]))
 }
