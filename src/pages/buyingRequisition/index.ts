@@ -6,7 +6,7 @@
 // acted on yet, or puts all its items into the cart again.
 import { Page } from '../../app/page'
 import { TabbedList, pageOf, type PageRequest } from '../../app/paged'
-import { Submission, NETWORK_RETRY } from '../../app/submission'
+import { Submission, NETWORK_RETRY, unreadable } from '../../app/submission'
 import { pathWith } from '../../app/paths'
 import { logoOf } from '../../app/session'
 import { Rebuy } from '../../app/rebuy'
@@ -119,7 +119,8 @@ export default class BuyingRequisitionPage extends Page {
   /** Only the number 0 tells a withdrawal went through; the text of any other reply is its `message`. */
   private async sendWithdraw(body: WithdrawBody): Promise<Reply<unknown>> {
     const reply = await this.$call('withdrawBuyRequisition', body)
-    if (!reply.ok || field(reply.body, 'code') === 0) return reply
+    if (!reply.ok) return reply.serverMessage === '' && !unreadable(reply) ? { ...reply, message: WITHDRAW_FAILED } : reply
+    if (field(reply.body, 'code') === 0) return reply
     const message = replyMessage(reply.body)
     return { ok: false, message: message || WITHDRAW_FAILED, serverMessage: message, offline: false, body: reply.body }
   }

@@ -142,7 +142,7 @@ export default class ApproveOrderDetailPage extends Page {
     const detail = await this.$call('getPresoDetail', { code: this.presoCode, token })
     if (!detail.ok) {
       await user
-      return this.read.fail({ message: detail.offline ? detail.message : detail.serverMessage || '网络错误', offline: detail.offline })
+      return this.read.fail(detail)
     }
     this.applyDetail(detail.data)
     const [log, known] = await Promise.all([this.$call('getFlowLog', this.presoCode, token), user])
