@@ -3,6 +3,12 @@
 // registration adds to it, and the account pages change names, phones,
 // passwords and avatars in place.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { LastUse } from './records/lastUse'
+
+/** A session ends after 30 days without use. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000
+/** The most sessions one store keeps: beyond it the longest unused end first. */
+const MAX_SESSIONS = 100_000
 
 export interface DemoUser {
   id: string
@@ -97,6 +103,19 @@ export const SEED_USERS: readonly DemoUser[] = [
   { ...base, ...limitClass('2104', '合肥启明工业设备有限公司', 3, '0', '陈静'), id: '10014', login_name: 'weirenzheng', password: 'Tovra123', user_phone: '13800000014', name: '宋未认', user_name: '宋未认', rights: [], roles: [] },
 ]
 
+/** The load bench's buyers (`DEMO_BENCH_ACCOUNTS=1`): bench001 … bench200, each with a cart of its own, of a company of their own. */
+export const BENCH_ACCOUNTS = 200
+export const BENCH_COMPANY = '2009'
+
+function benchUsers(on = process.env.DEMO_BENCH_ACCOUNTS === '1'): DemoUser[] {
+  if (!on) return []
+  return Array.from({ length: BENCH_ACCOUNTS }, (_, i): DemoUser => {
+    const n = String(i + 1).padStart(3, '0')
+    const company = { company_id: BENCH_COMPANY, company_name: '托拉压测有限公司', company_nature: 2 }
+    return { ...base, ...company, id: String(40001 + i), login_name: `bench${n}`, password: 'Tovra123', user_phone: '', name: `压测${n}`, user_name: `压测${n}`, rights: [1], roles: [] }
+  })
+}
+
 /** Compares a secret (password, SMS code) without telling by its timing where it differs. */
 export function sameText(a: string, b: string): boolean {
   const x = createHash('sha256').update(a).digest()
@@ -106,30 +125,40 @@ export function sameText(a: string, b: string): boolean {
 
 /** The accounts and sessions of one store state. */
 export class Accounts {
-  readonly users: DemoUser[] = structuredClone(SEED_USERS) as DemoUser[]
+  readonly users: DemoUser[] = [...(structuredClone(SEED_USERS) as DemoUser[]), ...benchUsers()]
   private readonly sessions = new Map<string, string>()
+  private readonly used = new LastUse<string>(SESSION_IDLE_MS, MAX_SESSIONS)
   private nextId = 20001
 
-  newToken(userId: string): string {
+  newToken(userId: string, now = Date.now()): string {
     const token = randomBytes(16).toString('hex')
     this.sessions.set(token, userId)
+    this.used.touch(token, now)
+    this.used.sweep(now, (gone) => this.sessions.delete(gone))
     return token
   }
 
-  /** The one lookup of a session token; the route replies around it live in ../session.ts. */
-  userOf(token: string | undefined): DemoUser | undefined {
+  /** The one lookup of a session token, which counts as its use; the route replies around it live in ../session.ts. */
+  userOf(token: string | undefined, now = Date.now()): DemoUser | undefined {
     if (!token) return undefined
     const id = this.sessions.get(token)
-    return id ? this.users.find((u) => u.id === id) : undefined
+    if (!id) return undefined
+    if (this.used.expired(token, now)) {
+      this.endSession(token)
+      return undefined
+    }
+    this.used.touch(token, now)
+    return this.users.find((u) => u.id === id)
   }
 
   endSession(token: string) {
     this.sessions.delete(token)
+    this.used.forget(token)
   }
 
-  /** Ends every session of a user (the account was cancelled or its password changed). */
+  /** Ends every session of a user (the account was cancelled, its password changed or reset). */
   endSessionsOf(userId: string, except?: string) {
-    for (const [token, id] of this.sessions) if (id === userId && token !== except) this.sessions.delete(token)
+    for (const [token, id] of this.sessions) if (id === userId && token !== except) this.endSession(token)
   }
 
   userByPhone(phone: string | undefined): DemoUser | undefined {

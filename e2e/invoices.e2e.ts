@@ -61,6 +61,8 @@ test('a company buyer adds a VAT title at checkout, picks its company, chooses i
   const orderId = new URL(page.url().replace('#/', '')).searchParams.get('orderId')!
   const order = await storeCall(page, 'oc/order/getInfo', { orderId, token: String(await stored(page, 'token')) })
   expect(order.data).toMatchObject({ receiptType: 2, orderReceipt: { receiptComName: '华东精工苏州分公司' } })
+  // The detail names the title the order was placed with.
+  await expect(currentPage(page).getByText(/发票信息：.*华东精工苏州分公司/)).toBeVisible()
 })
 
 test('the user centre edits a title, then deletes it after the question', async ({ page }) => {

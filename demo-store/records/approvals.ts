@@ -13,7 +13,7 @@ import { SEED_USERS, type DemoUser } from '../accounts'
 import { pictureUrl, products, type Product } from '../catalogue/seed'
 import { materialNumberOf } from '../catalogue/materials'
 import { cents, yuanText } from '../money'
-import type { DemoOrder } from '../routes/orders'
+import type { DemoOrder } from './orders'
 import { refreshOrder } from './orderHistory'
 
 export const STEP_HOURS = 72

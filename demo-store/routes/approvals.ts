@@ -10,12 +10,13 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import type { Context } from 'hono'
 import type { DemoUser } from '../accounts'
-import { fields, type Fields } from '../http'
+import { fields, jsonBody, type Fields } from '../http'
 import { yuanText } from '../money'
 import { SESSION_ENDED, SIGN_IN_FIRST } from '../session'
+import { approvalKeyOf } from '../settings'
 import type { DemoApp, DemoContext, StoreState } from '../state'
 import { stamp } from './coupons'
-import { jsonBody, nextOrderId } from './orders'
+import { nextOrderId } from './orders'
 import { recordSpending } from './purchase'
 import { originOf } from './uploads'
 import {
@@ -39,9 +40,9 @@ const MAX_PAGE_SIZE = 50
 const MAX_DECIDED_ITEMS = 200
 const CODES = new Set([0, 10, 1, -1, -2, -3])
 
-/** The key of the approval links' `mac`. */
+/** The key of the approval links' `mac`: a setting. */
 export function linkKey(): string {
-  return process.env.APPROVAL_LINK_KEY || 'tovra-demo-approval-link-key'
+  return approvalKeyOf(process.env)
 }
 
 export function linkMac(code: string, step: number, tk: string, sid: string, key = linkKey()): string {

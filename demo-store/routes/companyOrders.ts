@@ -7,7 +7,7 @@ import type { DemoUser } from '../accounts'
 import { fail, fields } from '../http'
 import { sessionUser } from '../session'
 import type { DemoApp } from '../state'
-import type { DemoOrder } from './orders'
+import type { DemoOrder } from '../records/orders'
 import { MAX_PAGE_SIZE, TABS, digits, newestFirst, orderView } from './orderCentre'
 
 const isAdministrator = (u: DemoUser) => u.roles.includes('8') && u.company_id !== '' && u.company_id !== '0'

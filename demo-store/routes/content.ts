@@ -10,6 +10,7 @@ import type { DemoApp, DemoContext } from '../state'
 import { campaignOf, CAMPAIGN_PICTURES } from '../catalogue/campaigns'
 import { titledBanner } from '../catalogue/pictures'
 import { productBySku } from '../catalogue/seed'
+import { standInPolicy } from '../headers'
 
 export const TOKEN_REFUSED = '登录信息已失效，请重新登录'
 
@@ -39,7 +40,7 @@ function standIn(c: Context, title: string, body: string, status = 200) {
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
     `<title>${esc(title)}</title><link rel="stylesheet" href="/demo-standin.css"></head>` +
     `<body><header>${esc(title)}</header><main>${body}</main></body></html>`
-  return c.html(html, status as 200, { 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' })
+  return c.html(html, status as 200, { 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff', 'content-security-policy': standInPolicy(c) })
 }
 
 const section = (...lines: string[]) => `<section>${lines.join('')}</section>`
