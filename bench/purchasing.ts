@@ -44,49 +44,6 @@ async function openList(page: Page, bench: Bench, spec: ListSpec, token: string)
   return timeInPage(page, `[...document.querySelectorAll('${rows}')].find((b) => b.textContent.includes(${JSON.stringify(spec.entry)})).click()`, cardsDrawn(spec, 10))
 }
 
-/** In the page: scrolls the list's page to its end and resolves with the time until more cards are painted; null when none come. */
-const SCROLL_TO_MORE = `(async ({ layerSel, cardSel }) => {
-  const layer = document.querySelector(layerSel)
-  const body = layer && layer.querySelector('.page-body')
-  if (!body) return null
-  const count = () => layer.querySelectorAll(cardSel).length
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-  // Away from the end first, a frame for its scroll to be reported, so that reaching the end again is.
-  body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 400)
-  await frame()
-  await frame()
-  const before = count()
-  const t0 = performance.now()
-  body.scrollTop = body.scrollHeight
-  const grown = await new Promise((resolve) => {
-    const timer = setTimeout(() => (obs.disconnect(), resolve(false)), 30000)
-    const obs = new MutationObserver(() => {
-      if (count() <= before) return
-      obs.disconnect()
-      clearTimeout(timer)
-      requestAnimationFrame(() => setTimeout(() => resolve(true), 0))
-    })
-    obs.observe(layer, { childList: true, subtree: true })
-  })
-  return grown ? { ms: performance.now() - t0, count: count() } : null
-})`
-
-async function scrollThrough(page: Page, spec: ListSpec): Promise<{ taps: number[]; cards: number; heap: number }> {
-  const taps: number[] = []
-  const layer = page.locator(layerOf(spec.path))
-  let cards = await layer.locator(spec.card).count()
-  while (cards < TARGET) {
-    const step = (await page.evaluate(`(${SCROLL_TO_MORE})(${JSON.stringify({ layerSel: layerOf(spec.path), cardSel: spec.card })})`)) as { ms: number; count: number } | null
-    if (!step) break
-    taps.push(step.ms)
-    cards = step.count
-  }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('HeapProfiler.collectGarbage')
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return { taps, cards, heap: usage.usedSize }
-}
-
 function measurement(spec: ListSpec): Measurement {
   return {
     name: spec.name,
@@ -96,7 +53,7 @@ function measurement(spec: ListSpec): Measurement {
       for (const profile of PROFILES) {
         const { taps, cards, heap } = await withPage(bench, profile, async (page) => {
           if ((await openList(page, bench, spec, token)) === null) return { taps: [], cards: 0, heap: 0 }
-          return spec.more === 'button' ? pageThrough(page, { layer: layerOf(spec.path), card: spec.card, more: LOAD_MORE }, TARGET) : scrollThrough(page, spec)
+          return pageThrough(page, { layer: layerOf(spec.path), card: spec.card, more: LOAD_MORE, scroll: spec.more === 'scroll' }, TARGET)
         })
         const step = spec.more === 'button' ? '  load-more to 10 more cards drawn' : '  the end reached to 10 more cards drawn (1000 ms wait included)'
         figures.push({ measure: step, profile: profile.name, value: taps.length ? spread(taps, ms) : 'no pages', detail: `${taps.length} pages to ${cards} cards` })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { currentPage, expect, expectOnPage, openCardList, signInAs, storeFault, storeLog, test, toCart } from './helpers'
+import { checkoutThroughChooser, currentPage, expect, expectOnPage, openCardList, signInAs, storeFault, storeLog, test, toCart } from './helpers'
 
 /** A menu entry of the "我的" tab. */
 async function fromUserCenter(page: Page, entry: string, path: string) {
@@ -32,13 +32,7 @@ async function submitRequisition(page: Page): Promise<string> {
   }
   const cart = await toCart(page)
   await expect(cart.getByTestId('cart-line')).toHaveCount(3)
-  await cart.getByTestId('cart-submit').click()
-  const chooser = cart.getByTestId('chooser')
-  await chooser.getByTestId('chooser-company-arrow').click()
-  await chooser.getByTestId('chooser-company').filter({ hasText: '华东精工苏州分公司' }).click()
-  await chooser.getByRole('button', { name: '确定' }).click()
-  await expectOnPage(page, 'pages/order/orderSubmit/index')
-  const checkout = currentPage(page)
+  const checkout = await checkoutThroughChooser(page, cart, '华东精工苏州分公司')
   await expect(checkout).toContainText('采购金额: ￥')
   await checkout.getByPlaceholder('请填写贵司采购合同编号').fill('HT-ZAV-0002')
   await checkout.getByRole('button', { name: 'ZAV审批' }).click()

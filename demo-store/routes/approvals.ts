@@ -7,7 +7,6 @@
 // the link of its approver and step, whose `mac` is a keyed hash (the key a
 // setting) over the code, the step and the link's approver and serial.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { deflateSync } from 'node:zlib'
 import type { Context } from 'hono'
 import type { DemoUser } from '../accounts'
 import { fields, jsonBody, type Fields } from '../http'
@@ -19,6 +18,7 @@ import { stamp } from './coupons'
 import { nextOrderId } from './orders'
 import { recordSpending } from './purchase'
 import { originOf } from './uploads'
+import { png } from '../catalogue/pictures'
 import {
   ATTACHMENT_PATH,
   SEED_ATTACHMENTS,
@@ -241,48 +241,13 @@ const ATTACHMENT_TYPES: Record<string, string> = {
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4)
-  head.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([head, body, crc])
-}
-
-/** A small picture of a site: sky, a wall and a door, as a PNG. */
+/** A small picture of a site: sky, a wall and a door. */
 function sitePhoto(size = 96): Buffer {
-  const rows: Buffer[] = []
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3)
-    for (let x = 0; x < size; x++) {
-      const wall = y > size * 0.45
-      const door = wall && x > size * 0.4 && x < size * 0.6 && y > size * 0.65
-      const [r, g, b] = door ? [90, 60, 40] : wall ? [190, 180, 160] : [150, 190, 225 - Math.floor(y / 2)]
-      row.writeUInt8(r, 1 + x * 3)
-      row.writeUInt8(g, 2 + x * 3)
-      row.writeUInt8(b, 3 + x * 3)
-    }
-    rows.push(row)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr.writeUInt8(8, 8)
-  ihdr.writeUInt8(2, 9)
-  return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+  return png(size, size, (x, y) => {
+    const wall = y > size * 0.45
+    const door = wall && x > size * 0.4 && x < size * 0.6 && y > size * 0.65
+    return door ? [90, 60, 40] : wall ? [190, 180, 160] : [150, 190, 225 - Math.floor(y / 2)]
+  })
 }
 
 function pdfOf(title: string): Buffer {
