@@ -18,6 +18,9 @@ async function toApprove(page: Page, account: string, code: string): Promise<Loc
   await expectOnPage(page, 'pages/approval/approveOrderDetail/index')
   const detail = currentPage(page)
   await expect(detail.getByTestId('decision-bar')).toBeVisible()
+  // The link's credentials stay with the page: the address bar and the history show the code alone.
+  expect(page.url()).toContain(`presoCode=${code}`)
+  expect(page.url()).not.toMatch(/[?&](tk|sid|mac)=/)
   return detail
 }
 
