@@ -191,6 +191,7 @@ export const replyShapes = {
   // After-sales, delivery notes, contract-number orders and order tracking
 
   // Address books and regions
+  countryList: list<T.RegionNode>(),
 
   // Invoice titles
   companySelectsByCompanyName: dataList<T.CompanyName>(),
@@ -245,6 +246,10 @@ export const readWithoutData = {
     'deleteUserCollect',
     'getEventCoupon',
     'redeemCoupon',
+    'addAddress',
+    'editAddress',
+    'setDefalutAddress',
+    'deleteAddress',
     'deleteOrder',
     'ensureTake',
     'addUserBill',
