@@ -17,6 +17,13 @@ import type { DemoRequisition } from './routes/requisitions'
 import type { DemoBill } from './routes/invoices'
 import { seedCoupons, type DemoCoupon } from './routes/coupons'
 import { seedShareLists, type ShareListsState } from './routes/shareLists'
+import type { NoteLink } from './records/deliveryNotes'
+
+/** What the after-sale routes remember: sends recently answered (a repeat is answered as done), and the delivery notes' links. */
+export interface AfterSalesState {
+  sent: Map<string, number>
+  noteLinks: Map<string, NoteLink>
+}
 
 export interface SmsState {
   /** Sign keys handed out for signed SMS requests, with the client key they were asked with. */
@@ -118,6 +125,7 @@ export interface StoreState {
   shareLists: ShareListsState
   /** Accepted statistics records, newest last. */
   statistics: { actions: ActionRecord[]; pageViews: Fields[] }
+  afterSales: AfterSalesState
   /** Test mode: the fault switches and the request log. */
   faults: Fault[]
   log: LoggedRequest[]
@@ -144,6 +152,7 @@ export function createState(): StoreState {
     counters: { orders: 0, presos: 0 },
     shareLists: seedShareLists(),
     statistics: { actions: [], pageViews: [] },
+    afterSales: { sent: new Map(), noteLinks: new Map() },
     faults: [],
     log: [],
   }

@@ -20,6 +20,10 @@ import { registerUser } from './user'
 import { registerOpc } from './opc'
 import { registerSearch } from './search'
 import { registerShareLists } from './shareLists'
+import { registerAfterSales } from './afterSales'
+import { registerDeliveryNotes } from './deliveryNotes'
+import { registerOrderLookups } from './orderLookups'
+import { registerOrderExport } from './orderExport'
 
 /** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
 export function registerAll(app: DemoApp) {
@@ -44,4 +48,8 @@ export function registerAll(app: DemoApp) {
   registerOpc(app)
   registerSearch(app)
   registerShareLists(app)
+  registerAfterSales(app)
+  registerDeliveryNotes(app)
+  registerOrderLookups(app)
+  registerOrderExport(app)
 }

@@ -151,7 +151,7 @@ export const replyShapes = {
 
   // Payment and coupons
   payOrder: record<T.OrderRecord>(),
-  getInfo: record<T.OrderRecord>(),
+  getInfo: record<T.AfterSaleOrder>(),
   wxAppPayInfo: paymentOrder(),
   aliAppPayInfo: paymentOrder(),
   getCoupon: record<T.CouponPage>(),
@@ -176,6 +176,15 @@ export const replyShapes = {
   logisticsDetail: record<T.LogisticsPackage>(),
 
   // After-sales, delivery notes, contract-number orders and order tracking
+  cancelOrderDetail: record<T.AfterSaleOrder>(),
+  cancelOrderReason: listOrNone<T.AfterSaleReason>(),
+  queryPackages: record<T.DeliveryNote>(),
+  queryPackagesBySendNo: record<T.DeliveryNote>(),
+  getInfoByContractNoOrOrderId: list<T.OrderRecord>(),
+  searchOrderTrack: record<T.OrderTrack>(),
+  getTrackErrorsFromApi: listOrNone<T.TrackError>(),
+  getOrderSkuDetail: recordOrNone<T.TrackSkuDetail>(),
+  getOrderPackDetail: recordOrNone<T.TrackPackDetail>(),
 
   // Address books and regions
 
@@ -224,6 +233,8 @@ export const readWithoutData = {
     'redeemCoupon',
     'deleteOrder',
     'ensureTake',
+    'cancelOrder',
+    'saveCSApplyNew',
   ],
   'the reply is not read': ['mergeCart', 'updateSearchAnalytical', 'recordUserStatistics', 'recordUserRestStatisticForSpm'],
   "the new session's token is read from the body's `sys`": ['sendUserLogin', 'phoneLogin', 'signIn', 'mpWxLogin'],
