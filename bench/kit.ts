@@ -52,6 +52,8 @@ export interface Bench {
   runs: number
   /** Remarks printed under the table (fallbacks taken, odd conditions). */
   notes: Set<string>
+  /** The process group of the demo store (its npx, tsx and node), for its memory. */
+  storeGroup?: number
 }
 
 export interface Figure {
@@ -333,6 +335,8 @@ export function freePort(): Promise<number> {
 
 export interface Store {
   baseUrl: string
+  /** The store's process group. */
+  group?: number
   stop(): Promise<void>
   /** Whether the store is still up, with its output: printed when a measurement fails. */
   state(): string
@@ -344,9 +348,10 @@ export async function startStore(): Promise<Store> {
   // Own process group, so stopping it also ends the tsx and node processes under npx.
   const child: ChildProcess = spawn('npx', ['tsx', 'demo-store/server.ts'], {
     cwd: ROOT,
-    // The wide category gives the long-list measurement 550 products to page through, and
-    // the bench coupons give the picker thirty, and the bench orders give caigou 200 orders.
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_ORDERS: '1' },
+    // The wide category gives the long-list measurement 550 products to page through,
+    // the bench coupons give the picker thirty, the bench titles the title list 200,
+    // the bench orders give caigou 200 orders, the bench accounts the load figures a buyer per client.
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_TITLES: '1', DEMO_BENCH_ORDERS: '1', DEMO_BENCH_ACCOUNTS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })
@@ -380,7 +385,7 @@ export async function startStore(): Promise<Store> {
     if (gone) throw new Error(`The demo store exited at start:\n${output}`)
     try {
       await fetch(baseUrl, { signal: AbortSignal.timeout(1000) })
-      return { baseUrl, stop, state: () => `demo store ${gone ? 'exited' : 'running'}; its output:\n${output.slice(-4000)}` }
+      return { baseUrl, group: child.pid, stop, state: () => `demo store ${gone ? 'exited' : 'running'}; its output:\n${output.slice(-4000)}` }
     } catch {
       await new Promise((r) => setTimeout(r, 200))
     }

@@ -21,9 +21,21 @@ import {
 import { shoppingMeasurements } from './shopping'
 import { orderMeasurements } from './orders'
 import { shareListMeasurements } from './shareLists'
+import { invoiceMeasurements } from './invoices'
+import { contentMeasurements } from './content'
+import { loadMeasurements } from './load'
 
-/** Every measurement, by area; `BENCH_ONLY=<text>` runs those whose name holds the text. */
-const measurements: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...orderMeasurements].filter((m) => !process.env.BENCH_ONLY || m.name.includes(process.env.BENCH_ONLY))
+/** Every measurement, by area. */
+const all: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...invoiceMeasurements, ...contentMeasurements, ...orderMeasurements, ...loadMeasurements]
+
+/** `BENCH_ONLY=<text>`: the figures whose name starts with the text, or else those whose name holds it. */
+function chosen(only: string | undefined): Measurement[] {
+  if (!only) return all
+  const starting = all.filter((m) => m.name.startsWith(only))
+  return starting.length ? starting : all.filter((m) => m.name.includes(only))
+}
+
+const measurements = chosen(process.env.BENCH_ONLY)
 
 async function main(): Promise<void> {
   const browserPath = findBrowser()
@@ -33,7 +45,7 @@ async function main(): Promise<void> {
   process.once('SIGINT', onSignal)
   process.once('SIGTERM', onSignal)
   try {
-    const bench: Bench = { baseUrl: store.baseUrl, browserPath, runs: RUNS, notes: new Set() }
+    const bench: Bench = { baseUrl: store.baseUrl, browserPath, runs: RUNS, notes: new Set(), storeGroup: store.group }
     const version = await (async () => {
       const b = await chromium.launch({ executablePath: browserPath, headless: true, args: BROWSER_FLAGS })
       try {

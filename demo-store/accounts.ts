@@ -3,6 +3,12 @@
 // registration adds to it, and the account pages change names, phones,
 // passwords and avatars in place.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { LastUse } from './records/lastUse'
+
+/** A session ends after 30 days without use. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000
+/** The most sessions one store keeps: beyond it the longest unused end first. */
+const MAX_SESSIONS = 100_000
 
 export interface DemoUser {
   id: string
@@ -41,6 +47,10 @@ export interface DemoUser {
   source?: string
   /** When the user asked to cancel the account; a sign-in within 15 days withdraws it. */
   cancelRequestedAt?: number
+  /** The id of the company's group head (the company's own id at the head); '' without a company. */
+  pid: string
+  /** The account's salesperson; may be empty. */
+  sell_name: string
 }
 
 const base = {
@@ -59,9 +69,15 @@ const base = {
   enableAgreementArea: false,
   agreementAreaName: '',
   enableLossLeader: false,
+  pid: '',
+  sell_name: '',
 }
 
-const COMPANY = { company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2 }
+const COMPANY = { company_id: '2001', company_name: '华东精工机械有限公司', company_nature: 2, pid: '2001', sell_name: '刘洋' }
+
+/** Companies of one limit class of invoice titles each (`company_nature`, `company_type`, `authenticate_status`). */
+const limitClass = (company_id: string, company_name: string, company_nature: number, authenticate_status: string, sell_name: string) =>
+  ({ company_id, company_name, company_nature, company_type: '2', authenticate_status, pid: company_id, sell_name })
 
 /** The accounts every fresh state starts with (never changed themselves). */
 export const SEED_USERS: readonly DemoUser[] = [
@@ -80,7 +96,25 @@ export const SEED_USERS: readonly DemoUser[] = [
   { ...base, ...COMPANY, id: '10009', login_name: 'daochu', password: 'Tovra123', user_phone: '13800000009', name: '郑导出', user_name: '郑导出', rights: [11, 17], roles: [] },
   // A company buyer whose order privilege is refused.
   { ...base, ...COMPANY, id: '10010', login_name: 'dongjie', password: 'Tovra123', user_phone: '13800000010', name: '钱冻结', user_name: '钱冻结', rights: [1], roles: [], hasOrderPrivilege: false },
+  // One account per limit class of invoice titles, each in a company of its own.
+  { ...base, ...limitClass('2101', '上海恒联机电设备有限公司', 2, '2', '陈静'), id: '10011', login_name: 'shangxian', password: 'Tovra123', user_phone: '13800000011', name: '林上限', user_name: '林上限', rights: [], roles: [] },
+  { ...base, ...limitClass('2102', '宁波海拓自动化科技有限公司', 3, '2', '陈静'), id: '10012', login_name: 'renzheng', password: 'Tovra123', user_phone: '13800000012', name: '何认证', user_name: '何认证', rights: [], roles: [] },
+  { ...base, ...limitClass('2103', '常州瑞丰精密模具有限公司', 3, '1', ''), id: '10013', login_name: 'danyi', password: 'Tovra123', user_phone: '13800000013', name: '高单一', user_name: '高单一', rights: [], roles: [] },
+  { ...base, ...limitClass('2104', '合肥启明工业设备有限公司', 3, '0', '陈静'), id: '10014', login_name: 'weirenzheng', password: 'Tovra123', user_phone: '13800000014', name: '宋未认', user_name: '宋未认', rights: [], roles: [] },
 ]
+
+/** The load bench's buyers (`DEMO_BENCH_ACCOUNTS=1`): bench001 … bench200, each with a cart of its own, of a company of their own. */
+export const BENCH_ACCOUNTS = 200
+export const BENCH_COMPANY = '2009'
+
+function benchUsers(on = process.env.DEMO_BENCH_ACCOUNTS === '1'): DemoUser[] {
+  if (!on) return []
+  return Array.from({ length: BENCH_ACCOUNTS }, (_, i): DemoUser => {
+    const n = String(i + 1).padStart(3, '0')
+    const company = { company_id: BENCH_COMPANY, company_name: '托拉压测有限公司', company_nature: 2 }
+    return { ...base, ...company, id: String(40001 + i), login_name: `bench${n}`, password: 'Tovra123', user_phone: '', name: `压测${n}`, user_name: `压测${n}`, rights: [1], roles: [] }
+  })
+}
 
 /** Compares a secret (password, SMS code) without telling by its timing where it differs. */
 export function sameText(a: string, b: string): boolean {
@@ -91,30 +125,40 @@ export function sameText(a: string, b: string): boolean {
 
 /** The accounts and sessions of one store state. */
 export class Accounts {
-  readonly users: DemoUser[] = structuredClone(SEED_USERS) as DemoUser[]
+  readonly users: DemoUser[] = [...(structuredClone(SEED_USERS) as DemoUser[]), ...benchUsers()]
   private readonly sessions = new Map<string, string>()
+  private readonly used = new LastUse<string>(SESSION_IDLE_MS, MAX_SESSIONS)
   private nextId = 20001
 
-  newToken(userId: string): string {
+  newToken(userId: string, now = Date.now()): string {
     const token = randomBytes(16).toString('hex')
     this.sessions.set(token, userId)
+    this.used.touch(token, now)
+    this.used.sweep(now, (gone) => this.sessions.delete(gone))
     return token
   }
 
-  /** The one lookup of a session token; the route replies around it live in ../session.ts. */
-  userOf(token: string | undefined): DemoUser | undefined {
+  /** The one lookup of a session token, which counts as its use; the route replies around it live in ../session.ts. */
+  userOf(token: string | undefined, now = Date.now()): DemoUser | undefined {
     if (!token) return undefined
     const id = this.sessions.get(token)
-    return id ? this.users.find((u) => u.id === id) : undefined
+    if (!id) return undefined
+    if (this.used.expired(token, now)) {
+      this.endSession(token)
+      return undefined
+    }
+    this.used.touch(token, now)
+    return this.users.find((u) => u.id === id)
   }
 
   endSession(token: string) {
     this.sessions.delete(token)
+    this.used.forget(token)
   }
 
-  /** Ends every session of a user (the account was cancelled or its password changed). */
+  /** Ends every session of a user (the account was cancelled, its password changed or reset). */
   endSessionsOf(userId: string, except?: string) {
-    for (const [token, id] of this.sessions) if (id === userId && token !== except) this.sessions.delete(token)
+    for (const [token, id] of this.sessions) if (id === userId && token !== except) this.endSession(token)
   }
 
   userByPhone(phone: string | undefined): DemoUser | undefined {

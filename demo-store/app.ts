@@ -2,11 +2,16 @@
 // on one origin. All it learns lives in a store state (./state.ts): one
 // default state, and in test mode one more per test lane (./lanes.ts).
 import { Hono, type Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { getCookie } from 'hono/cookie'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { verifyChecker } from './verify'
+import { HTTPException } from 'hono/http-exception'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { UsedValues } from './verify'
+import { fail, jsonBody } from './http'
+import { policyOf, securityHeaders } from './headers'
+import { UPLOAD_PATH } from './routes/uploads'
 import { takeFault, type Fault } from './faults'
 import { registerAll } from './routes'
 import { registerOrderTestRoutes } from './routes/orderCentre'
@@ -23,18 +28,11 @@ export interface DemoOptions {
   testMode?: boolean
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-}
+const MB = 1024 * 1024
+/** JSON and form bodies; the largest the app sends (a cart of 200 lines) stays far below. */
+const BODY_LIMIT = MB
+/** One picture of at most 5 MB, with the form around it. */
+const UPLOAD_LIMIT = 5 * MB + 64 * 1024
 
 const rawPathOf = (req: Request) => {
   const url = req.url
@@ -54,7 +52,31 @@ export function createDemoApp(options: DemoOptions = {}) {
   const app = new Hono<DemoEnv>({ getPath: (req) => rawPathOf(req).replace(/\/{2,}/g, '/') })
   const state = createState()
   const lanes = new Lanes(createState)
-  const checkVerify = verifyChecker()
+  const usedValues = new UsedValues()
+
+  app.onError((err, c) => {
+    if (err instanceof HTTPException) return c.json(fail(err.message), err.status)
+    console.error(err)
+    return c.json(fail('服务器繁忙，请稍后再试'), 500)
+  })
+
+  app.use('*', securityHeaders(policyOf(options.distDir && resolve(options.distDir))))
+
+  // A path that does not decode names nothing here.
+  app.use('*', async (c, next) => {
+    try {
+      decodeURIComponent(rawPathOf(c.req.raw))
+    } catch {
+      return c.json(fail('请求地址无效'), 400)
+    }
+    await next()
+  })
+
+  // Bodies are refused once they pass the limit, before the rest is read.
+  const tooLarge = (message: string) => (c: Context) => c.json(fail(message), 413)
+  const bodies = bodyLimit({ maxSize: BODY_LIMIT, onError: tooLarge('请求内容过大') })
+  const uploads = bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge('图片不能超过5M') })
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploads : bodies)(c, next))
 
   // The state that serves the request: its lane's in test mode, else the default one.
   app.use('*', async (c, next) => {
@@ -70,7 +92,7 @@ export function createDemoApp(options: DemoOptions = {}) {
       await next()
     })
     app.post('/__test__/fault', async (c) => {
-      const f = (await c.req.json()) as Fault
+      const f = (await jsonBody(c.req)) as unknown as Fault
       c.var.state.faults.push({ ...f, times: f.times ?? 1, match: f.match ?? '' })
       return c.json({ ok: true })
     })
@@ -88,13 +110,15 @@ export function createDemoApp(options: DemoOptions = {}) {
   app.use('*', async (c, next) => {
     const path = c.req.path.replace(/^\//, '')
     if (!API_PREFIXES.some((p) => path.startsWith(p))) return next()
+    let loseReply = false
     if (options.testMode) {
       const { log, faults } = c.var.state
       const body = c.req.method === 'POST' ? await c.req.raw.clone().text() : ''
       log.push({ method: c.req.method, rawPath: rawPathOf(c.req.raw), search: new URL(c.req.url).search, contentType: c.req.header('content-type') ?? '', body })
       if (log.length > 2000) log.splice(0, 1000)
       const fault = takeFault(faults, path)
-      if (fault) {
+      loseReply = fault?.kind === 'lostReply'
+      if (fault && !loseReply) {
         if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000))
         else if (fault.kind === 'status') return c.json({ mark: 1, message: `模拟错误 ${fault.status}` }, (fault.status ?? 500) as 500)
         else if (fault.kind === 'mark499') return c.json({ mark: 499, message: '登录已失效' })
@@ -106,10 +130,12 @@ export function createDemoApp(options: DemoOptions = {}) {
         }
       }
     }
-    if (!checkVerify(c.req.header('tovra-verify'))) {
+    if (!usedValues.check(c.req.header('tovra-verify'))) {
       return c.json({ mark: 401, data: null, message: '请求校验失败' }, 401)
     }
     await next()
+    // Served, then the reply lost on its way back.
+    if (loseReply) c.res = new Response('<html>Bad Gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })
   })
 
   registerAll(app)
@@ -128,32 +154,18 @@ export function createDemoApp(options: DemoOptions = {}) {
 }
 
 function serveApp(app: Hono<DemoEnv>, dist: string) {
-  const cache = new Map<string, { body: Buffer; gz: Buffer; type: string }>()
-  const load = (file: string) => {
-    let hit = cache.get(file)
-    if (!hit) {
-      const body = readFileSync(file)
-      hit = { body, gz: gzipSync(body, { level: 9 }), type: MIME[extname(file)] ?? 'application/octet-stream' }
-      cache.set(file, hit)
-    }
-    return hit
-  }
-  const send = (c: Context, file: string, cacheControl: string) => {
-    const f = load(file)
-    const gzip = (c.req.header('accept-encoding') ?? '').includes('gzip') && f.gz.length < f.body.length
-    const headers: Record<string, string> = { 'content-type': f.type, 'cache-control': cacheControl, vary: 'accept-encoding' }
-    if (gzip) headers['content-encoding'] = 'gzip'
-    return c.body(new Uint8Array(gzip ? f.gz : f.body), 200, headers)
-  }
-  app.get('*', (c) => {
-    const rel = normalize(decodeURIComponent(c.req.path)).replace(/^([/\\])+/, '')
-    const file = join(dist, rel)
-    if (rel && file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) {
-      const immutable = rel.startsWith('assets/')
-      return send(c, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-    }
-    const index = join(dist, 'index.html')
+  // Files with a hashed name never change; the page and the rest are asked again each time.
+  const files = serveStatic<DemoEnv>({ root: dist, precompressed: true })
+  app.get('*', (c, next) => {
+    c.header('cache-control', c.req.path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+    return files(c, next)
+  })
+  // Any other address opens the app, whose own router reads it.
+  const index = join(dist, 'index.html')
+  const page = serveStatic<DemoEnv>({ path: index, precompressed: true })
+  app.get('*', async (c, next) => {
     if (!existsSync(index)) return c.text('The app is not built: run npm run build', 404)
-    return send(c, index, 'no-cache')
+    c.header('cache-control', 'no-cache')
+    return (await page(c, next)) ?? c.notFound()
   })
 }

@@ -1,6 +1,14 @@
 import { serve } from '@hono/node-server'
 import { resolve } from 'node:path'
 import { createDemoApp } from './app'
+import { productionProblems } from './settings'
+
+const problems = productionProblems(process.env)
+if (problems.length) {
+  console.error('The demo store does not start in production without its own settings:')
+  for (const p of problems) console.error(`  - ${p}`)
+  process.exit(1)
+}
 
 const port = Number(process.env.PORT || 8080)
 const host = process.env.HOST || '127.0.0.1'

@@ -3,20 +3,29 @@
 // uploads, carts, address books, statistics, and the test log and faults.
 // Routes reach it as `c.var.state`; the catalogue is read-only and stays
 // outside. A family that comes to keep records (orders, requisitions,
-// coupons, ...) adds its field to `StoreState` and its empty value to
-// `createState`; the test reset and the lanes then cover it unchanged.
+// coupons, ...) puts their type and seed in records/<family>.ts, adds its
+// field to `StoreState` and its empty or seeded value to `createState`; the
+// test reset and the lanes then cover it unchanged. This file imports records,
+// never routes: the routes build on it.
 import type { Context, Hono } from 'hono'
 import { Accounts } from './accounts'
 import type { Fault } from './faults'
 import type { Fields } from './http'
-import { seedCarts } from './routes/cart'
-import { seedSpending, type Spending } from './routes/purchase'
-import type { DemoOrder } from './routes/orders'
+import { seedCarts, type CartEntry } from './records/cart'
+import { seedSpending, type Spending } from './records/purchase'
+import type { DemoOrder } from './records/orders'
 import { seedOrders } from './records/orderHistory'
-import type { DemoRequisition } from './routes/requisitions'
-import type { DemoBill } from './routes/invoices'
-import { seedCoupons, type DemoCoupon } from './routes/coupons'
-import { seedShareLists, type ShareListsState } from './routes/shareLists'
+import type { DemoRequisition } from './records/requisitions'
+import type { DemoBill } from './records/invoices'
+import { seedCoupons, type DemoCoupon } from './records/coupons'
+import type { DemoAddress } from './records/addresses'
+import { LastUse } from './records/lastUse'
+import { SignInTries } from './records/signIn'
+import { seedShareLists, type ShareListsState } from './records/shareLists'
+
+/** Guest carts go after 30 days untouched, and the longest unused beyond this number. */
+export const GUEST_CART_AGE_MS = 30 * 24 * 60 * 60 * 1000
+export const GUEST_CART_LIMIT = 20_000
 import type { NoteLink } from './records/deliveryNotes'
 
 /** What the after-sale routes remember: sends recently answered (a repeat is answered as done), and the delivery notes' links. */
@@ -40,31 +49,6 @@ export interface Upload {
   type: string
   bytes: Uint8Array
   at: number
-}
-
-export interface CartEntry {
-  skuCode: string
-  quantity: number
-  /** "1" selected, "0" not. */
-  selected: '1' | '0'
-}
-
-export interface DemoAddress {
-  id: number
-  addressType: string
-  isDefault: string
-  receiverName: string
-  cellPhone: string
-  telephone: string
-  companyName: string
-  country_name: string
-  province_name: string
-  province_id: number
-  city_name: string
-  city_id: number
-  area_name: string
-  area_id: number
-  detailAddress: string
 }
 
 export interface ActionRecord {
@@ -101,6 +85,10 @@ export interface StoreState {
   uploads: Map<string, Upload>
   /** Carts by "user:<id>" or "guest:<guest id>". */
   carts: Map<string, CartEntry[]>
+  /** When each guest cart was last used. */
+  guestCarts: LastUse<string>
+  /** Wrong sign-in tries per account. */
+  signInTries: SignInTries
   /** What each cost centre has spent this month and this year, in cents (orders raise it). */
   spending: Map<string, Spending>
   /** Address books by company id (shared by its users) or by an individual's user id. */
@@ -140,6 +128,8 @@ export function createState(): StoreState {
     authRecords: new Map(),
     uploads: new Map(),
     carts: seedCarts(),
+    guestCarts: new LastUse(GUEST_CART_AGE_MS, GUEST_CART_LIMIT),
+    signInTries: new SignInTries(),
     spending: seedSpending(),
     addressBooks: new Map(),
     invoiceTitles: new Map(),

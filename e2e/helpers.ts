@@ -1,8 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 import { LANE_COOKIE } from '../demo-store/lanes'
 import { products } from '../demo-store/catalogue/seed'
-import type { Locator } from '@playwright/test'
 
 /**
  * The journeys' `test`: each test runs in a fresh lane of the demo store (a
@@ -105,6 +104,33 @@ export async function register(page: Page, phone: string, password: string) {
   expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/)
 }
 
+
+export interface PolicyViolation {
+  directive: string
+  blocked: string
+  source: string
+  /** The start of the refused inline code, where the browser gives it. */
+  sample: string
+}
+
+/**
+ * Records every content-policy violation the page reports, from its first
+ * script on; `violations()` answers them (every document of the page since).
+ */
+export async function watchPolicy(page: Page) {
+  await page.addInitScript(`(() => {
+    const seen = JSON.parse(sessionStorage.getItem('__policyViolations') || '[]')
+    window.__policyViolations = seen
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI, source: e.sourceFile + ':' + e.lineNumber, sample: e.sample })
+      sessionStorage.setItem('__policyViolations', JSON.stringify(seen))
+    })
+  })()`)
+  return {
+    violations: () => page.evaluate(() => (window as unknown as { __policyViolations?: PolicyViolation[] }).__policyViolations ?? []),
+  }
+}
+
 // ---- buying, for the journeys that start from a placed order
 
 /** The hazardous line of `geren`'s seeded cart, which an individual may not order. */
@@ -124,17 +150,23 @@ export async function toCart(page: Page) {
   return currentPage(page)
 }
 
-/** From `geren`'s cart, without its hazardous line, to checkout. */
-export async function individualCheckout(page: Page): Promise<Locator> {
+/** From `geren`'s cart, without its hazardous line, to checkout; `before` runs just before "去结算". */
+export async function individualCheckout(page: Page, before?: () => Promise<unknown>): Promise<Locator> {
   const cart = await toCart(page)
   const check = cart.locator(`[data-testid="cart-line"][data-sku="${hazardous.skuCode}"]`).getByTestId('line-check')
   await check.click()
   await expect(check).toHaveAttribute('aria-pressed', 'false')
+  await before?.()
   await cart.getByTestId('cart-submit').click()
   await expectOnPage(page, 'pages/order/orderSubmit/index')
   const checkout = currentPage(page)
-  await expect(checkout.getByTestId('address')).toContainText('王小明')
+  if (!before) await expect(checkout.getByTestId('address')).toContainText('王小明')
   return checkout
+}
+
+/** Sets a fault switch of the test's lane of the demo store. */
+export function storeFault(page: Page, f: { match: string; kind: string; status?: number; times?: number }) {
+  return page.request.post('/__test__/fault', { data: f })
 }
 
 /** A company buyer who chooses its terms (`shouxian`): one product from a list, prepaid, with a contract number, to the pay page. */

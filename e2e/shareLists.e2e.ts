@@ -2,8 +2,8 @@
 // received, added to the cart and bought by that colleague.
 import type { Page } from '@playwright/test'
 import { currentPage, expect, expectOnPage, signInAs, storeLog, test } from './helpers'
-import { seedShareLists } from '../demo-store/routes/shareLists'
-import { seedCarts } from '../demo-store/routes/cart'
+import { seedShareLists } from '../demo-store/records/shareLists'
+import { seedCarts } from '../demo-store/records/cart'
 
 /** The list 李采购 (caigou) shared with 张组织 (zuzhi) in the seed. */
 const RECEIVED = seedShareLists().lists.find((l) => l.name === '车间常用工具')!

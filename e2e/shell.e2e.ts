@@ -1,6 +1,12 @@
 import { routes } from '../src/app/routes'
 import { currentPage, expect, expectOnPage, test } from './helpers'
 
+/** Pages that name themselves when opened without a query: the forms of a new invoice title. */
+const TITLES_WITHOUT_QUERY: Record<string, string> = {
+  'pages/invoice/invoiceOneEdit/index': '新增发票',
+  'pages/invoice/invoiceTwoEdit/index': '新增增值税发票',
+}
+
 test.describe('app shell', () => {
   test('opens on the home tab and switches between the four tabs', async ({ page }) => {
     await page.goto('/')
@@ -57,7 +63,7 @@ test.describe('app shell', () => {
       const bar = layer.locator('.title-bar__title')
       if (r.titleBar === 'standard' || r.titleBar === 'share') {
         // Pages may set their title at run time; the route's title (or the app name) shows first.
-        if (r.title) await expect(bar).toHaveText(r.title)
+        if (r.title) await expect(bar).toHaveText(TITLES_WITHOUT_QUERY[r.path] ?? r.title)
         else if (r.title === null) await expect(bar).toHaveText('Tovra')
       } else {
         await expect(bar).toHaveCount(0)

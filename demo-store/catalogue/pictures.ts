@@ -113,7 +113,11 @@ function bannerOf(key: string): { title: string; subtitle: string; hue: number }
 
 export function bannerSvg(key: string): string | undefined {
   const b = bannerOf(key)
-  if (!b) return undefined
+  return b && titledBanner(b)
+}
+
+/** A 750×300 banner: a gradient of the hue with a title and a subtitle (campaign pictures draw with it too). */
+export function titledBanner(b: { title: string; subtitle: string; hue: number }): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(b.hue, 72, 52)}"/><stop offset="1" stop-color="${hsl(b.hue + 28, 68, 36)}"/></linearGradient></defs>` +

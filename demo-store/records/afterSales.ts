@@ -4,7 +4,7 @@
 // through `refreshOrder`, so the order's flags follow (what may still be
 // cancelled, returned or asked for).
 import { cents, yuanText } from '../money'
-import type { DemoOrder } from '../routes/orders'
+import type { DemoOrder } from './orders'
 import type { StoreState } from '../state'
 import { CS_STATES, CS_TYPE_NAMES, refreshOrder, returnedOf, shippedOf, type DemoCsApply } from './orderHistory'
 

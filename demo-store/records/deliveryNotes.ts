@@ -4,7 +4,7 @@
 // keeps them as the package's carrier receipt.
 import { createHash, randomBytes } from 'node:crypto'
 import { materialOf } from '../catalogue/materials'
-import type { DemoOrder } from '../routes/orders'
+import type { DemoOrder } from './orders'
 import type { StoreState } from '../state'
 import { refreshOrder, type DemoPackage } from './orderHistory'
 

@@ -6,7 +6,7 @@
 import { SEED_USERS, type DemoUser } from '../accounts'
 import { pictureUrl, products, type Product } from '../catalogue/seed'
 import { cents, yuanText } from '../money'
-import type { DemoOrder, DemoOrderLine } from '../routes/orders'
+import type { DemoOrder, DemoOrderLine } from './orders'
 
 export interface DemoTrace {
   description: string

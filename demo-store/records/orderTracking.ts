@@ -5,7 +5,7 @@
 // `TRACK_SHOWCASE` carries the cases worth seeing (a half piece shipped, a
 // line short of stock, a shipment overdue, a trace oldest first, a transfer
 // warning, exception nodes).
-import type { DemoOrder } from '../routes/orders'
+import type { DemoOrder } from './orders'
 import { stamp } from '../routes/coupons'
 import { shippedOf, type DemoPackage } from './orderHistory'
 

@@ -160,6 +160,79 @@ describe('password reset', () => {
   })
 })
 
+describe('sessions', () => {
+  const DAY = 24 * 60 * 60 * 1000
+  afterEach(() => vi.useRealTimers())
+
+  it('a password reset ends every session of the account', async () => {
+    const { api, services, accounts } = connected()
+    const tokens = [accounts.newToken('10005'), accounts.newToken('10005')]
+    const other = accounts.newToken('10004')
+    await signedSms(api, services, '13800000005', 2)
+    expect(await api.checkAuthCode({ user_phone: '13800000005', auth_code: DEMO_SMS_CODE })).toMatchObject({ mark: 0 })
+    expect(await api.resetPassword({ check_mode: 'phone', user_phone: '13800000005', new_login_password: 'NewPass2024', auth_code: DEMO_SMS_CODE })).toMatchObject({ mark: 0 })
+    for (const token of tokens) expect(await api.queryUserInfo({ token })).toMatchObject({ mark: 499 })
+    expect(await api.queryUserInfo({ token: other })).toMatchObject({ mark: 0 })
+  })
+
+  it('end after 30 days without use; a session in use lives on', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { api, accounts } = connected()
+    const used = accounts.newToken('10002')
+    const idle = accounts.newToken('10004')
+    vi.setSystemTime(Date.now() + 20 * DAY)
+    expect(await api.queryUserInfo({ token: used })).toMatchObject({ mark: 0 })
+    vi.setSystemTime(Date.now() + 20 * DAY)
+    expect(await api.queryUserInfo({ token: used })).toMatchObject({ mark: 0 })
+    expect(await api.queryUserInfo({ token: idle })).toMatchObject({ mark: 499 })
+  })
+})
+
+describe('sign-in throttling', () => {
+  const MINUTE = 60 * 1000
+  const TOO_MANY = '尝试次数过多，请稍后再试'
+  afterEach(() => vi.useRealTimers())
+
+  function tries() {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { api, services } = connected()
+    const password = (login_password: string, login_name = 'caigou') => api.sendUserLogin({ terminal_type: 'phone', login_name, login_password }) as Promise<Reply>
+    const code = (auth_code: string) => api.phoneLogin({ user_phone: '13800000002', auth_code, terminal_type: 'phone', message_type: 5 }) as Promise<Reply>
+    const later = (minutes: number) => vi.setSystemTime(Date.now() + minutes * MINUTE)
+    return { api, services, password, code, later }
+  }
+
+  it('refuses an account for 15 minutes after 5 wrong passwords or SMS codes, even the right password', async () => {
+    const { api, services, password, code, later } = tries()
+    for (let i = 0; i < 3; i++) expect(await password('nope')).toMatchObject({ mark: 1, message: '账号或密码错误' })
+    for (let i = 0; i < 2; i++) expect(await code('000000')).toMatchObject({ mark: 1, message: '验证码错误或已失效' })
+    expect(await password('Tovra123')).toMatchObject({ mark: 1, message: TOO_MANY })
+    await signedSms(api, services, '13800000002', 5)
+    expect(await code(DEMO_SMS_CODE)).toMatchObject({ mark: 1, message: TOO_MANY })
+    expect(await password('Tovra123', 'zuzhi')).toMatchObject({ mark: 0 })
+    later(14)
+    expect(await password('Tovra123')).toMatchObject({ message: TOO_MANY })
+    later(2)
+    expect(await password('Tovra123')).toMatchObject({ mark: 0 })
+  })
+
+  it('counts the wrong tries of the last 15 minutes only, and a success starts the count again', async () => {
+    const { password, later } = tries()
+    for (let i = 0; i < 4; i++) await password('nope')
+    expect(await password('Tovra123')).toMatchObject({ mark: 0 })
+    for (let i = 0; i < 4; i++) await password('nope')
+    later(16)
+    expect(await password('nope')).toMatchObject({ message: '账号或密码错误' })
+    expect(await password('Tovra123')).toMatchObject({ mark: 0 })
+  })
+
+  it('throttles a name that no account has alike, so that the answer tells nothing', async () => {
+    const { password } = tries()
+    for (let i = 0; i < 5; i++) expect(await password('nope', 'nobody')).toMatchObject({ message: '账号或密码错误' })
+    expect(await password('nope', 'NoBody')).toMatchObject({ message: TOO_MANY })
+  })
+})
+
 describe('account changes', () => {
   it('changes the password only with the old one, and checks account names', async () => {
     const { api, accounts } = connected()

@@ -1,8 +1,10 @@
 // The server cart and the purchase organisations of the demo store, reached
 // through the app's own API client.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { connectedToDemo } from '../testing'
 import { products, type Product } from '../catalogue/seed'
+import { cartOf } from './cart'
+import { GUEST_CART_LIMIT } from '../state'
 
 const plain = (p: Product) => p.saleStatus === 1 && p.specialOperatingCatego === 0 && !p.areaLimit
 const stepFive = products.find((p) => plain(p) && p.miniAddNum === 5)!
@@ -44,6 +46,33 @@ describe('cart changes', () => {
     expect(cart.data.productList.map((l) => l.quantity)).toEqual([3, stepFive.moq + 5])
   })
 
+  // TV102950: minimum 20, step 10.
+  it.each([
+    ['a number on the step', 30, 30, null],
+    ['the digits as typed', '040', 40, null],
+    ['one unit, below the minimum', 1, null, '数量不能小于最小起订量'],
+    ['a quantity off the step', 25, null, '不满足购买数量'],
+    ['a hexadecimal text', '0x10', null, '数量只能输入数字'],
+    ['an exponent', '1e3', null, '数量只能输入数字'],
+    ['true', true, null, '数量只能输入数字'],
+    ['a list', [30], null, '数量只能输入数字'],
+    ['a decimal', 30.5, null, '数量只能输入数字'],
+  ])('adds %s by the quantity rule of the product, or refuses it', async (_n, quantity, kept, refusal) => {
+    const { api, me } = guestCart()
+    const reply = (await api.addCart({ ...me, data: [{ skuCode: 'TV102950', quantity }] })) as Summary
+    if (refusal) expect(reply).toMatchObject({ mark: 1, message: refusal })
+    else expect(reply.data.productList).toMatchObject([{ skuCode: 'TV102950', quantity: kept }])
+  })
+
+  it('adds nothing when one line of the request is refused, and takes "007" as 7', async () => {
+    const { api, me, add } = guestCart()
+    const refused = await api.addCart({ ...me, data: [{ skuCode: stepOne.skuCode, quantity: 2 }, { skuCode: stepFive.skuCode, quantity: stepFive.moq + 1 }] })
+    expect(refused).toMatchObject({ mark: 1, message: '不满足购买数量' })
+    expect(((await api.getCart(me)) as Summary).data.productList).toEqual([])
+    await api.addCart({ ...me, data: [{ skuCode: stepOne.skuCode, quantity: '007' }] })
+    expect((await add(stepOne, 1)).data.productList).toMatchObject([{ quantity: 8 }])
+  })
+
   it('takes the selection as a number or as text, and answers an empty change list with its message', async () => {
     const { add, modify } = guestCart()
     await add(stepOne, 2)
@@ -79,6 +108,38 @@ describe('cart changes', () => {
     expect(lines.some((l) => l.specialOperatingCatego === 1)).toBe(true)
     expect(lines.some((l) => l.isAreaLimit === 1)).toBe(true)
     expect(cart.data.invalidProductList).toHaveLength(1)
+  })
+})
+
+describe('guest carts', () => {
+  const DAY = 24 * 60 * 60 * 1000
+  afterEach(() => vi.useRealTimers())
+
+  it('go once untouched for 30 days; a cart in use stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { state, services } = connectedToDemo()
+    const guest = (c: string) => ({ token: '', userId: c.repeat(32) })
+    const add = (c: string) => services.api.addCart({ ...guest(c), data: [{ skuCode: stepOne.skuCode, quantity: 1 }] })
+    await add('a')
+    await add('b')
+    vi.setSystemTime(Date.now() + 20 * DAY)
+    await services.api.getCart(guest('a'))
+    vi.setSystemTime(Date.now() + 11 * DAY)
+    await add('c')
+    expect([...state.carts.keys()].filter((k) => k.startsWith('guest:'))).toEqual([`guest:${'a'.repeat(32)}`, `guest:${'c'.repeat(32)}`])
+    vi.setSystemTime(Date.now() + 31 * DAY)
+    expect(((await services.api.getCart(guest('c'))) as Summary).data.totalQuantity).toBe(0)
+  })
+
+  it('are bounded in number, the longest unused going first', () => {
+    const { state } = connectedToDemo()
+    const key = (i: number) => `guest:${String(i).padStart(32, '0')}`
+    for (let i = 0; i <= GUEST_CART_LIMIT; i++) cartOf(state, key(i)).push({ skuCode: stepOne.skuCode, quantity: 1, selected: '1' })
+    const guests = [...state.carts.keys()].filter((k) => k.startsWith('guest:'))
+    expect(guests).toHaveLength(GUEST_CART_LIMIT)
+    expect(state.carts.has(key(0))).toBe(false)
+    expect(state.carts.get(key(GUEST_CART_LIMIT))).toHaveLength(1)
+    expect(state.carts.get('user:10002')).toBeDefined()
   })
 })
 

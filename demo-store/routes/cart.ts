@@ -1,12 +1,13 @@
 // The server cart: kept in the store state for a signed-in user (by user id,
 // so it outlives a session) or for a guest (by the 32-character guest id).
 // Prices and stock come from the catalogue, never from the request.
-import { DEFAULT_CITY, productBySku, products, type Product } from '../catalogue/seed'
+import { DEFAULT_CITY, productBySku, type Product } from '../catalogue/seed'
 import { card } from '../catalogue/products'
 import { fail, fields, ok, type Fields } from '../http'
 import { cents } from '../money'
 import { SESSION_ENDED } from '../session'
-import type { CartEntry, DemoApp, DemoContext, StoreState } from '../state'
+import type { DemoApp, DemoContext, StoreState } from '../state'
+import type { CartEntry } from '../records/cart'
 
 export const MAX_QUANTITY = 9999
 
@@ -27,6 +28,12 @@ export function cartKey(state: StoreState, f: Fields): { key: string } | { error
 export function cartOf(state: StoreState, key: string): CartEntry[] {
   if (!key) return []
   let cart = state.carts.get(key)
+  if (key.startsWith('guest:')) {
+    const now = Date.now()
+    if (cart && state.guestCarts.expired(key, now)) cart = undefined
+    state.guestCarts.touch(key, now)
+    state.guestCarts.sweep(now, (gone) => state.carts.delete(gone))
+  }
   if (!cart) {
     cart = []
     state.carts.set(key, cart)
@@ -109,11 +116,15 @@ export function readLines(text: string | undefined): { skuCode: string; quantity
   const out: { skuCode: string; quantity: number }[] = []
   for (const line of list) {
     const skuCode = line && typeof line === 'object' ? String((line as { skuCode?: unknown }).skuCode ?? '') : ''
-    const quantity = Number(line && typeof line === 'object' ? (line as { quantity?: unknown }).quantity : NaN)
-    if (!productBySku(skuCode)) return '商品不存在或已下架'
-    if (!Number.isInteger(quantity) || quantity < 1) return '数量只能输入数字'
-    if (quantity > MAX_QUANTITY) return `最大购买数量为${MAX_QUANTITY}`
-    out.push({ skuCode: productBySku(skuCode)!.skuCode, quantity })
+    const value = line && typeof line === 'object' ? (line as { quantity?: unknown }).quantity : undefined
+    const p = productBySku(skuCode)
+    if (!p) return '商品不存在或已下架'
+    // Adding nothing is no quantity at all; otherwise the rule of a cart change.
+    const quantity = quantityOf(value)
+    if (quantity === null || quantity < 1) return '数量只能输入数字'
+    const refusal = quantityRefusal(p, value)
+    if (refusal) return refusal
+    out.push({ skuCode: p.skuCode, quantity })
   }
   return out
 }
@@ -138,13 +149,18 @@ export const EMPTY_LIST = '商品列表不能为空'
  * product's step counted from the minimum.
  */
 export function quantityRefusal(p: Product, value: unknown): string | null {
-  const text = typeof value === 'number' ? (Number.isSafeInteger(value) ? String(value) : '') : typeof value === 'string' ? value : ''
-  if (!/^\d+$/.test(text)) return '数量只能输入数字'
-  const q = Number.parseInt(text, 10)
+  const q = quantityOf(value)
+  if (q === null) return '数量只能输入数字'
   if (q > MAX_QUANTITY) return `最大购买数量为${MAX_QUANTITY}`
   if (q < p.moq) return '数量不能小于最小起订量'
   if ((q - p.moq) % (p.miniAddNum || 1) !== 0) return '不满足购买数量'
   return null
+}
+
+/** A whole number given as a number or as its digits; null for anything else ("0x10", "1e3", true, [5]). */
+function quantityOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? (Number.isSafeInteger(value) ? String(value) : '') : typeof value === 'string' ? value : ''
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null
 }
 
 /** `selected` as a number or as its text. */
@@ -175,7 +191,7 @@ export function readChanges(cart: CartEntry[], text: string | undefined): Change
     if (line.quantity !== undefined) {
       const refusal = quantityRefusal(p, line.quantity)
       if (refusal) return `${p.skuCode}：${refusal}`
-      change.quantity = Number.parseInt(String(line.quantity), 10)
+      change.quantity = quantityOf(line.quantity)!
     }
     if (line.selected !== undefined) {
       const selected = selectionOf(line.selected)
@@ -210,34 +226,6 @@ export function mergeCarts(state: StoreState, guestKey: string, accountKey: stri
     }
   }
   from.length = 0
-}
-
-/**
- * The carts some demo accounts start with. `caigou`: lines of steps 1, 5 and
- * 10, a hazardous one, an area-limited one and a sold-out one, so that the
- * cart shows every kind of line. `geren` (an individual): a hazardous line
- * beside a plain one. `zuzhi` (right 9): one line worth more than the month
- * balance of its first purchase access.
- */
-export function seedCarts(): Map<string, CartEntry[]> {
-  const plain = (p: Product) => p.saleStatus !== 0 && p.specialOperatingCatego !== 1 && !p.areaLimit
-  const picks = [
-    products.find((p) => plain(p) && (p.miniAddNum ?? 1) === 1 && p.moq === 1),
-    products.find((p) => plain(p) && p.miniAddNum === 5),
-    products.find((p) => plain(p) && p.miniAddNum === 10),
-    products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego === 1),
-    products.find((p) => p.saleStatus !== 0 && p.specialOperatingCatego !== 1 && p.areaLimit),
-    products.find((p) => p.saleStatus === 0),
-  ].filter((p): p is Product => p !== undefined)
-  const lines = [...new Set(picks)].map((p, i) => ({ skuCode: p.skuCode, quantity: p.moq, selected: i < 2 ? ('1' as const) : ('0' as const) }))
-  const hazardous = picks[3]!
-  const plainOne = picks[0]!
-  const dear = products.find((p) => plain(p) && p.salePrice * p.moq >= 150 && p.salePrice * p.moq <= 2000)!
-  return new Map([
-    ['user:10002', lines],
-    ['user:10001', [hazardous, plainOne].map((p) => ({ skuCode: p.skuCode, quantity: p.moq, selected: '1' as const }))],
-    ['user:10003', [{ skuCode: dear.skuCode, quantity: dear.moq, selected: '1' as const }]],
-  ])
 }
 
 export function registerCart(app: DemoApp) {

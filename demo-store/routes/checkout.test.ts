@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { connectedToDemo } from '../testing'
 import { products, type Product } from '../catalogue/seed'
 import { cents, yuanText } from '../money'
+import { PREVIEW_KEY_LIMIT } from './checkout'
 
 const plain = (p: Product) => p.saleStatus === 1 && p.specialOperatingCatego === 0 && !p.areaLimit && p.moq === 1 && !p.miniAddNum
 const cheap = products.find((p) => plain(p) && p.salePrice < 30)!
@@ -172,10 +173,30 @@ describe('orders', () => {
     expect(b.state.orders).toHaveLength(0)
   })
 
+  it.each([
+    ['an account whose order privilege is refused', '10010', [[cheap, 1]], '您的账号暂无下单权限，请联系企业管理员开通'],
+    ['an account that may only export the cart', '10009', [[cheap, 1]], '您的账号暂无下单权限，请联系企业管理员开通'],
+    ["an order over the purchaser's single-order limit", '10003', [[dear, 200]], '订单金额超出您的单笔采购额度20000.00元'],
+    ['an approval buyer ordering without an approved requisition', '10003', [[cheap, 1]], '请购单不存在或尚未审批通过'],
+  ] as const)('refuses %s, as the preview and the cart do', async (_name, userId, lines, message) => {
+    const b = buyer(userId, lines as unknown as [Product, number][])
+    expect(await b.order({ contractNo: 'HT-1' }, (d) => (d.contractNo = 'HT-1'))).toMatchObject({ mark: 1, message })
+    expect(b.state.orders).toHaveLength(0)
+    expect(b.state.carts.get(`user:${userId}`)).toHaveLength(lines.length)
+  })
+
   it('refuses an order of an account that chooses its terms when none is posted', async () => {
     const b = buyer('10008', [[cheap, 1]])
     expect(await b.order({ contractNo: 'HT-1' }, (d) => delete d.payType)).toMatchObject({ mark: 1, message: '请选择支付方式' })
     expect(b.state.orders).toHaveLength(0)
+  })
+
+  it('places the order of a fresh preview however many orders were placed before', async () => {
+    const b = buyer('10001', [[cheap, 1]])
+    for (let i = 0; i < PREVIEW_KEY_LIMIT + 1000; i++) b.state.previewKeys.set(`made${i}`, { userId: '10002', orderId: `O${i}` })
+    expect(await b.order()).toMatchObject({ mark: 0 })
+    expect(b.state.previewKeys.size).toBeLessThanOrEqual(PREVIEW_KEY_LIMIT)
+    expect(b.state.previewKeys.has(`made${PREVIEW_KEY_LIMIT + 999}`)).toBe(true)
   })
 
   it('refuses a preview key that is not the session user\'s', async () => {
@@ -226,6 +247,21 @@ describe('requisitions', () => {
     expect(again.data.orderId).toBe(order.data.orderId)
     expect(b.state.orders).toHaveLength(1)
     expect(b.state.spending.get('CC-2001-01')!.monthCents - before.monthCents).toBe(b.state.orders[0].payCents)
+  })
+
+  it("refuses the order of an allowed requisition once the cost centre's month balance no longer holds it", async () => {
+    const b = buyer('10005', [[cheap, 1]])
+    const reply = await presoOf(b, { approveflowId: 3101, accessId: 301, purchaseAccessId: 301, costCenterId: 'CC-2001-01' })
+    expect(reply.data).toMatchObject({ mark: 2 })
+    b.state.spending.get('CC-2001-01')!.monthCents = 500000
+    const order = await b.order({ isZav: 1, contractNo: 'HT-7' }, (d) => Object.assign(d, { externalOrderNo: reply.data.presoCode, contractNo: 'HT-7' }))
+    expect(order).toMatchObject({ mark: 1, message: '价格超出月采购余额' })
+    expect(b.state.orders).toHaveLength(0)
+  })
+
+  it("refuses a requisition over the purchaser's single-order limit", async () => {
+    const b = buyer('10003', [[dear, 200]])
+    expect(await presoOf(b)).toMatchObject({ code: 1, msg: '订单金额超出您的单笔采购额度20000.00元' })
   })
 
   it("refuses a requisition over the cost centre's month balance", async () => {

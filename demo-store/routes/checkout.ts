@@ -11,10 +11,14 @@ import { mayDeliver, stockFor } from '../catalogue/stock'
 import { ok, type Fields } from '../http'
 import { cents, yuanText } from '../money'
 import { withUser } from '../session'
-import type { DemoAddress, DemoApp, StoreState } from '../state'
+import type { DemoApp, StoreState } from '../state'
+import type { DemoAddress } from '../records/addresses'
+import type { DemoBill } from '../records/invoices'
+import type { DemoCoupon } from '../records/coupons'
+import type { PreviewLine } from '../records/requisitions'
 import { cartOf } from './cart'
-import { couponDiscount, couponRecord, couponsOf, oneCode, usableCoupons, type DemoCoupon } from './coupons'
-import { titlesOf, type DemoBill } from './invoices'
+import { couponDiscount, couponRecord, couponsOf, oneCode, usableCoupons } from './coupons'
+import { titlesOf } from './invoices'
 import { addressBookOf } from './user'
 
 // ---- what each account and company checks out with -------------------------
@@ -43,6 +47,15 @@ const TOTAL_LIMITS: Record<string, number> = { '10003': 2000000 }
 
 export const FREE_FREIGHT_FROM = 9900
 export const FREIGHT = 1000
+
+/** Why the purchaser may not order this amount at once, or null: the single-order limit the preview reports. */
+export function totalLimitRefusal(u: DemoUser, payCents: number): string | null {
+  const limit = TOTAL_LIMITS[u.id]
+  return limit !== undefined && payCents > limit ? `订单金额超出您的单笔采购额度${yuanText(limit)}元` : null
+}
+
+/** The highest unit price among the lines, in cents (the cost centres' unit limit). */
+export const topUnitCents = (c: Computed) => Math.max(0, ...c.valid.map((l) => cents(l.product.salePrice)))
 
 export function fieldSetOf(u: DemoUser) {
   return FIELD_SETS[u.company_id]
@@ -179,7 +192,7 @@ function previewAddress(a: DemoAddress, chosen: DemoAddress | undefined) {
   }
 }
 
-export function lineRecord(l: Line, cityId: number) {
+export function lineRecord(l: Line, cityId: number): PreviewLine {
   const p = l.product
   return {
     skuCode: p.skuCode,
@@ -198,15 +211,19 @@ export function lineRecord(l: Line, cityId: number) {
   }
 }
 
+/** The most preview keys a store keeps; a key that made an order answers its repeats while it is kept. */
+export const PREVIEW_KEY_LIMIT = 20_000
+
 /** A fresh one-time key, remembered for the user until an order or a requisition takes it. */
 function oneTimeKey(state: StoreState, u: DemoUser): string {
   const key = randomBytes(12).toString('hex')
-  state.previewKeys.set(key, { userId: u.id })
-  if (state.previewKeys.size > 5000) {
-    // The oldest keys go first; a key that made an order keeps answering it.
-    for (const [k, v] of state.previewKeys) {
-      if (state.previewKeys.size <= 4000) break
-      if (!v.orderId && !v.presoCode) state.previewKeys.delete(k)
+  const keys = state.previewKeys
+  keys.set(key, { userId: u.id })
+  if (keys.size > PREVIEW_KEY_LIMIT) {
+    // The oldest go first, used or not: a repeat of an order follows it within moments, and the fresh keys are the newest.
+    for (const k of keys.keys()) {
+      if (keys.size <= PREVIEW_KEY_LIMIT * 0.8) break
+      keys.delete(k)
     }
   }
   return key
@@ -217,7 +234,7 @@ export function previewOf(state: StoreState, u: DemoUser, f: Fields, at: number)
   const book = addressBookOf(state, u)
   const titles = titlesOf(state, u)
   const titlesOfType = (type: number) => titles.filter((b) => b.bill_type === type).map((b) => ({ invoiceId: b.id, title: b.bill_title, selected: c.invoice?.id === b.id ? 1 : 0 }))
-  const totalLimit = TOTAL_LIMITS[u.id]
+  const overLimit = totalLimitRefusal(u, c.payCents)
   const fieldSet = fieldSetOf(u)
   return {
     products: c.valid.map((l) => lineRecord(l, c.cityId)),
@@ -240,8 +257,8 @@ export function previewOf(state: StoreState, u: DemoUser, f: Fields, at: number)
     shippingFee: yuanText(c.freightCents),
     payAmount: yuanText(c.payCents),
     ...(fieldSet ? { company_order_field_set: fieldSet } : {}),
-    totalLimitStatus: totalLimit !== undefined && c.payCents > totalLimit ? '1' : '0',
-    totalLimitStatusDesc: totalLimit !== undefined && c.payCents > totalLimit ? `订单金额超出您的单笔采购额度${yuanText(totalLimit)}元` : '',
+    totalLimitStatus: overLimit ? '1' : '0',
+    totalLimitStatusDesc: overLimit ?? '',
     // The choices, echoed.
     deliverId: c.address?.id ?? '',
     invoiceId: c.invoice?.id ?? '',

@@ -2,7 +2,7 @@
 // reached through the app's own API client.
 import { describe, expect, it } from 'vitest'
 import { connectedToDemo } from '../testing'
-import { seedCoupons, BENCH_COUPON_USER } from './coupons'
+import { seedCoupons, BENCH_COUPON_USER } from '../records/coupons'
 
 type Reply = { result?: unknown; msg?: string; data: any }
 

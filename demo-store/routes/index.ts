@@ -19,6 +19,7 @@ import { registerStaticImages } from './staticImages'
 import { registerUser } from './user'
 import { registerOpc } from './opc'
 import { registerSearch } from './search'
+import { registerContent } from './content'
 import { registerShareLists } from './shareLists'
 import { registerAfterSales } from './afterSales'
 import { registerDeliveryNotes } from './deliveryNotes'
@@ -47,6 +48,7 @@ export function registerAll(app: DemoApp) {
   registerUser(app)
   registerOpc(app)
   registerSearch(app)
+  registerContent(app)
   registerShareLists(app)
   registerAfterSales(app)
   registerDeliveryNotes(app)

@@ -18,7 +18,6 @@ export type NotServedReason =
 
 export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   // Account side
-  getToken: 'content issue',
   getAddressById: 'never used by the app',
   postListCompanyUsers: 'never used by the app',
   isRegistLoginName: 'never used by the app',
@@ -32,11 +31,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   setDefalutAddress: 'addresses issue',
   deleteAddress: 'addresses issue',
   countryList: 'addresses issue',
-  addUserBill: 'invoices issue',
-  updateUserBill: 'invoices issue',
-  deleteUserBill: 'invoices issue',
-  companyInfoByCompanyName: 'invoices issue',
-  companySelectsByCompanyName: 'invoices issue',
   // Cart, checkout, payment and coupons
   wxPayInfo: 'never used by the app',
   wxMiniPayInfo: 'never used by the app',
@@ -51,8 +45,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   getLink: 'requisitions issue',
   finishApprove: 'requisitions issue',
   withdrawBuyRequisition: 'requisitions issue',
-  // Home and content
-  getActivity: 'content issue',
   // WeChat routes of branches the app never runs
   wxPayVerify: 'WeChat only',
   wxMpVerify: 'WeChat only',

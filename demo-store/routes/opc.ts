@@ -9,6 +9,7 @@ import { actionRecord, pageView } from './statistics'
 import { followAreas, industries } from './company'
 import { homeBanners, popupAds } from './home'
 import { eventCoupon, myCoupons, redeemCode } from './coupons'
+import { campaign } from './content'
 
 type Answer = (c: DemoContext) => Response | Promise<Response>
 
@@ -23,6 +24,7 @@ export const opcRoutes: Record<string, { method: 'GET' | 'POST'; answer: Answer 
   'rest/coupon/my_list': { method: 'GET', answer: myCoupons },
   'rest/coupon/change': { method: 'POST', answer: redeemCode },
   'rest/coupon/get_event_coupon': { method: 'GET', answer: eventCoupon },
+  'rest/activity/index': { method: 'GET', answer: campaign },
 }
 
 export function registerOpc(app: DemoApp) {

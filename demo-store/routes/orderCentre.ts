@@ -10,7 +10,8 @@ import { fail, fields, ok, type Fields } from '../http'
 import { sessionUser } from '../session'
 import type { DemoApp, DemoContext, StoreState } from '../state'
 import { stamp } from './coupons'
-import { orderRecord, type DemoOrder } from './orders'
+import { orderRecord } from './orders'
+import type { DemoOrder } from '../records/orders'
 import { isKeptPicture } from './uploads'
 import {
   carrierSign,

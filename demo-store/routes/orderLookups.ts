@@ -7,7 +7,7 @@ import { fail, fields, ok, type Fields } from '../http'
 import { sessionUser } from '../session'
 import type { DemoApp, DemoContext } from '../state'
 import type { DemoUser } from '../accounts'
-import type { DemoOrder } from './orders'
+import type { DemoOrder } from '../records/orders'
 import { mayFollow, newestFirst, orderView } from './orderCentre'
 import { orderTrack, packDetail, skuDetail, trackErrors } from '../records/orderTracking'
 

@@ -6,86 +6,16 @@
 // order already made. What follows a placed order is in ./orderCentre.ts.
 import type { DemoUser } from '../accounts'
 import { pictureUrl } from '../catalogue/seed'
-import { fail, ok } from '../http'
+import { fail, jsonBody, ok } from '../http'
 import { centsOf, cents, yuanText } from '../money'
 import { sessionUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
-import { addressText, compute, fieldSetOf, type Computed } from './checkout'
+import type { DemoOrder } from '../records/orders'
+import { addressText, compute, fieldSetOf, topUnitCents, totalLimitRefusal, type Computed } from './checkout'
 import { cartOf } from './cart'
 import { stamp } from './coupons'
-import { recordSpending } from './purchase'
-import type { DemoCsApply, DemoPackage } from '../records/orderHistory'
-
-export interface DemoOrderLine {
-  skuCode: string
-  productName: string
-  productPic: string
-  quantity: number
-  originalQuantity: number
-  unit: string
-  salePrice: string
-  nakedPrice: string
-}
-
-/** An order as the order pages read it (`OrderRecord`), with what the store keeps beside. */
-export interface DemoOrder {
-  orderId: string
-  createTime: string
-  /** "0" not shipped. */
-  orderStatus: string
-  orderStatusDesc: string
-  /** "0" unpaid, "1" paid, "2" payment under review. */
-  payStatus: '0' | '1' | '2'
-  payStatusDesc: string
-  /** 1 credit terms, 0 prepayment. */
-  payType: 0 | 1
-  payTypeDesc: '预付' | '账期'
-  payAmount: string
-  nakedItemsAmount: string
-  taxAmount: string
-  transferAmount: string
-  discountAmount: string
-  receivedAmount: string
-  consignee: string
-  mobile: string
-  countryName: string
-  address: string
-  companyName: string
-  /** 0 no invoice; else the title's invoice type. */
-  receiptType: number
-  receiptTypeDesc: string
-  orderReceipt?: { receiptComName: string }
-  payWayDesc: string
-  remark: string
-  contractNo: string
-  createFrom: string
-  company_order_field_set?: unknown
-  classifyQuantity: number
-  productQuantity: number
-  /** "1": the buyer sees prices and may act on the order. */
-  priority: string
-  /** "0": no after-sale request. */
-  rmaStatus: string
-  whetherCancel: number
-  whetherReturn: number
-  whetherCs: number
-  orderDetailList: DemoOrderLine[]
-  orderSendPackageList: DemoPackage[]
-  csApplyList: DemoCsApply[]
-  // Company order lists
-  userName: string
-  userCompanyName: string
-  purchaseDepartmentName: string
-  costCenterName: string
-  // Kept by the store, not sent
-  userId: string
-  companyId: string
-  payCents: number
-  couponCode: string
-  externalOrderNo: string
-  orderToken: string
-  costCenterId: string
-}
+import { budgetRefusal, recordSpending } from './purchase'
+import { mayOrder, NO_ORDER_PRIVILEGE } from './user'
 
 const KEPT = ['userId', 'companyId', 'payCents', 'couponCode', 'externalOrderNo', 'orderToken', 'costCenterId'] as const
 
@@ -109,6 +39,7 @@ export function nextOrderId(state: StoreState, at: number): string {
 
 /** Why the store will not make an order of this computation; null when it will. */
 export function orderRefusal(u: DemoUser, c: Computed, posted: Record<string, unknown>): string | null {
+  if (!mayOrder(u)) return NO_ORDER_PRIVILEGE
   if (!c.address) return '请选择收货地址'
   if (c.valid.length === 0) return '购物车中没有可下单的商品'
   if (c.invalid.length) return '部分商品已失效，请返回购物车调整'
@@ -121,6 +52,8 @@ export function orderRefusal(u: DemoUser, c: Computed, posted: Record<string, un
   if (text(posted.invoiceId) && !c.invoice) return '发票抬头不存在，请重新选择'
   if (text(posted.invoiceAddressId) && !c.invoiceAddress) return '发票地址不存在，请重新选择'
   if (c.payTypeDesc === '') return '请选择支付方式'
+  const overLimit = totalLimitRefusal(u, c.payCents)
+  if (overLimit) return overLimit
   const shown = centsOf(posted.payAmount)
   if (shown !== null && shown !== c.payCents) return '订单金额已变化，请返回重新确认'
   return null
@@ -218,6 +151,8 @@ export function takeOutOfCart(state: StoreState, u: DemoUser, c: Computed) {
 
 type Placed = { order: DemoOrder } | { refusal: string }
 
+const NOT_APPROVED = '请购单不存在或尚未审批通过'
+
 /** Places the order a posted preview describes, or answers the one it made already. */
 export function placeOrder(state: StoreState, u: DemoUser, posted: Record<string, unknown>, at: number): Placed {
   const externalOrderNo = text(posted.externalOrderNo)
@@ -226,7 +161,7 @@ export function placeOrder(state: StoreState, u: DemoUser, posted: Record<string
     const done = state.orders.find((o) => o.userId === u.id && o.externalOrderNo === externalOrderNo)
     if (done) return { order: done }
     const preso = state.requisitions.find((r) => r.userId === u.id && r.presoCode === externalOrderNo)
-    if (!preso || preso.mark !== 2) return { refusal: '请购单不存在或尚未审批通过' }
+    if (!preso || preso.mark !== 2) return { refusal: NOT_APPROVED }
     purchase = preso
   }
   const key = state.previewKeys.get(text(posted.orderToken))
@@ -238,16 +173,15 @@ export function placeOrder(state: StoreState, u: DemoUser, posted: Record<string
   const c = compute(state, u, posted, at)
   const refusal = orderRefusal(u, c, posted)
   if (refusal) return { refusal }
+  // Approval buyers order only what a requisition allowed, on its cost centre's budget.
+  if (u.rights.includes(9) && !purchase) return { refusal: NOT_APPROVED }
+  const over = purchase?.costCenterId ? budgetRefusal(state, purchase.costCenterId, c.payCents, topUnitCents(c)) : null
+  if (over) return { refusal: over }
   const order = makeOrder(state, u, c, posted, at, purchase)
   key.orderId = order.orderId
   return { order }
 }
 
-/** A JSON body as a record; {} for anything else. */
-export async function jsonBody(req: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
-  const body = await req.json().catch(() => null)
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 export function registerOrders(app: DemoApp) {
   app.post('/mApp/oc/order/createOrderNew', async (c) => {

@@ -6,11 +6,12 @@
 // marks an order paid only on a notice whose signature is its own, once.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { DemoUser } from '../accounts'
-import { fail, ok } from '../http'
+import { fail, jsonBody, ok } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
 import { infoView } from '../records/afterSales'
-import { orderRecord, jsonBody, type DemoOrder } from './orders'
+import { orderRecord } from './orders'
+import type { DemoOrder } from '../records/orders'
 import { sellerOf } from './user'
 
 /** Where the simulated providers post their notices (the app's `VITE_PAYMENT_NOTICE`). Not an API path. */

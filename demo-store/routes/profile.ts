@@ -54,6 +54,7 @@ export function registerProfile(app: DemoApp) {
     if (!u) return c.json(fail('该手机号未注册'))
     state.sms.resetChecks.delete(phone)
     u.password = f.new_login_password
+    state.accounts.endSessionsOf(u.id)
     return c.json(ok(null, '密码重置成功'))
   })
 

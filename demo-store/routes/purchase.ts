@@ -8,11 +8,6 @@ import { yuanText } from '../money'
 import type { DemoApp, StoreState } from '../state'
 import type { DemoUser } from '../accounts'
 
-export interface Spending {
-  monthCents: number
-  yearCents: number
-}
-
 interface CostCentre {
   id: string
   companyId: string
@@ -30,11 +25,6 @@ const COST_CENTRES: CostCentre[] = [
   // No limits at all.
   { id: 'CC-2002-01', companyId: '2002', name: '苏州工厂', ucop_limit: '', single_limit: '', month_limit: '', year_limit: '' },
 ]
-
-const SEED_SPENDING: Record<string, Spending> = {
-  'CC-2001-01': { monthCents: 490000, yearCents: 1250000 },
-  'CC-2002-01': { monthCents: 0, yearCents: 0 },
-}
 
 interface Access {
   id: number
@@ -63,10 +53,6 @@ const ACCESSES: Access[] = [
 
 /** The companies' freight rule (1: the freight rule applies). */
 const FREIGHT_RULE: Record<string, number> = { '2001': 1, '2002': 0 }
-
-export function seedSpending(): Map<string, Spending> {
-  return new Map(Object.entries(SEED_SPENDING).map(([id, s]) => [id, { ...s }]))
-}
 
 /** Raises what a cost centre has spent (an order placed on it). */
 export function recordSpending(state: StoreState, costCenterId: string, cents: number) {

@@ -6,13 +6,14 @@
 // requisition over the cost centre's limits is refused; the orders placed
 // on a cost centre use its budget up.
 import type { DemoUser } from '../accounts'
-import { code, fail, ok } from '../http'
-import { cents, yuanText } from '../money'
+import { code, fail, jsonBody, ok } from '../http'
+import { yuanText } from '../money'
 import { SESSION_ENDED, SIGN_IN_FIRST, withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
-import { addressText, compute, lineRecord } from './checkout'
+import type { DemoRequisition } from '../records/requisitions'
+import { addressText, compute, lineRecord, topUnitCents } from './checkout'
 import { stamp } from './coupons'
-import { jsonBody, orderRefusal, takeOutOfCart } from './orders'
+import { orderRefusal, takeOutOfCart } from './orders'
 import { accessOf, budgetRefusal } from './purchase'
 
 interface AccessFlow {
@@ -66,44 +67,6 @@ const USER_FLOWS: Record<string, UserFlow[]> = {
 /** 1: the requisition awaits approval; 2: no approval is needed, the order may be placed now. */
 const MARKS: Record<string, 1 | 2> = { '10003': 1, '10005': 2 }
 
-export interface DemoRequisition {
-  presoCode: string
-  userId: string
-  mark: 1 | 2
-  /** "0" awaiting approval, "1" approved. */
-  approveStatus: '0' | '1'
-  createTime: string
-  approveflowId: string
-  accessId: string
-  costCenterId: string
-  costCenterName: string
-  userCompanyName: string
-  purchaseDepartmentName: string
-  userName: string
-  mobile: string
-  contractNo: string
-  remark: string
-  approveRemark: string
-  presoFiles: string[]
-  presoFileNames: string[]
-  deliverConsignee: string
-  deliverMobile: string
-  deliverTelephone: string
-  deliverAddress: string
-  items: ReturnType<typeof lineRecord>[]
-  nakedTotalAmount: string
-  totalFee: string
-  taxAmount: string
-  freight: string
-  payType: 0 | 1
-  payTypeDesc: string
-  receiptType: number
-  orderToken: string
-  company_order_field_set?: unknown
-  /** The order placed for it at once (mark 2). */
-  orderId?: string
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const texts = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string').slice(0, 10) : [])
 
@@ -134,8 +97,7 @@ export function createRequisition(state: StoreState, u: DemoUser, preso: Record<
   const refusal = orderRefusal(u, c, preso)
   if (refusal) return { refusal }
   if (access) {
-    const topUnit = Math.max(...c.valid.map((l) => cents(l.product.salePrice)))
-    const over = budgetRefusal(state, access.costCenterId, c.payCents, topUnit)
+    const over = budgetRefusal(state, access.costCenterId, c.payCents, topUnitCents(c))
     if (over) return { refusal: over }
   }
 

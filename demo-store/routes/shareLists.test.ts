@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { connectedToDemo } from '../testing'
 import { products } from '../catalogue/seed'
 import { SEED_USERS } from '../accounts'
-import { COMPANIES, WITHDRAWN_SKU } from './shareLists'
+import { COMPANIES } from './shareLists'
+import { WITHDRAWN_SKU } from '../records/shareLists'
 
 type Reply = { mark: unknown; message?: string; data: any }
 

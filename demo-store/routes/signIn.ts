@@ -10,6 +10,8 @@ import { phoneProblem, takeCode, WRONG_CODE } from './sms'
 
 const CANCEL_GRACE = 15 * 24 * 60 * 60 * 1000
 
+export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
+
 const now = () => Date.now()
 
 const signedIn = (state: StoreState, u: DemoUser, message = '登录成功') => ({ mark: 0, data: null, message, sys: { token: state.accounts.newToken(u.id) } })
@@ -27,8 +29,15 @@ export function registerSignIn(app: DemoApp) {
   app.post('/uc/user/login.action', async (c) => {
     const f = await fields(c)
     const state = c.var.state
-    const u = state.accounts.userByAccount(f.login_name?.trim())
-    if (!u || !u.password || !f.login_password || !sameText(u.password, f.login_password)) return c.json(fail('账号或密码错误'))
+    const name = f.login_name?.trim() ?? ''
+    const u = state.accounts.userByAccount(name)
+    const tries = state.signInTries
+    if (tries.locked(u ?? name)) return c.json(fail(TOO_MANY_TRIES))
+    if (!u || !u.password || !f.login_password || !sameText(u.password, f.login_password)) {
+      tries.wrong(u ?? name)
+      return c.json(fail('账号或密码错误'))
+    }
+    tries.passed(u)
     return c.json(enter(state, u))
   })
 
@@ -37,7 +46,13 @@ export function registerSignIn(app: DemoApp) {
     const state = c.var.state
     const u = state.accounts.userByPhone(f.user_phone)
     if (!u) return c.json(fail('该手机号未注册'))
-    if (!takeCode(state, f.user_phone, '5', f.auth_code)) return c.json(fail(WRONG_CODE))
+    const tries = state.signInTries
+    if (tries.locked(u)) return c.json(fail(TOO_MANY_TRIES))
+    if (!takeCode(state, f.user_phone, '5', f.auth_code)) {
+      tries.wrong(u)
+      return c.json(fail(WRONG_CODE))
+    }
+    tries.passed(u)
     return c.json(enter(state, u))
   })
 

@@ -6,10 +6,11 @@ import { randomBytes } from 'node:crypto'
 import { sameText } from '../accounts'
 import { fail, fields, ok } from '../http'
 import { openSign } from '../verify'
+import { DEMO_CODE } from '../settings'
 import type { DemoApp, StoreState } from '../state'
 
 /** The one code every demo SMS carries. */
-export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
+export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || DEMO_CODE
 
 const MINUTE = 60 * 1000
 const CODE_LIFETIME = 5 * MINUTE

@@ -17,6 +17,8 @@ const PICTURES: Record<string, string> = {
   'bankcard.png': svg(32, 32, '<rect width="32" height="32" rx="7" fill="#f0a020"/><rect x="6" y="9" width="20" height="14" rx="2" fill="#fff"/><rect x="6" y="12" width="20" height="3" fill="#f0a020"/><rect x="9" y="18" width="6" height="2" fill="#f0a020"/>'),
   'selected.png': svg(20, 20, '<circle cx="10" cy="10" r="10" fill="#0f7a57"/><path d="M5 10.5l3.2 3.2L15 7" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>'),
   'unselected.png': svg(20, 20, '<circle cx="10" cy="10" r="9" fill="#fff" stroke="#ccc" stroke-width="1.5"/>'),
+  // The store's logo (the about and download pages).
+  'logo.png': svg(96, 96, '<rect width="96" height="96" rx="22" fill="#0f7a57"/><path d="M24 30h48v10H53v34H43V40H24z" fill="#fff"/>'),
   // The shared lists' share icon and the tick of their success toasts.
   'share.png': svg(32, 32, '<circle cx="24" cy="7" r="4" fill="#0f7a57"/><circle cx="8" cy="16" r="4" fill="#0f7a57"/><circle cx="24" cy="25" r="4" fill="#0f7a57"/><path d="M11.5 14l9-5M11.5 18l9 5" stroke="#0f7a57" stroke-width="2.4"/>'),
   'success.png': svg(80, 80, '<circle cx="40" cy="40" r="36" fill="none" stroke="#fff" stroke-width="5"/><path d="M23 41l12 12 23-25" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>'),

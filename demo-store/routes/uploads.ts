@@ -8,6 +8,8 @@ import type { DemoApp, StoreState } from '../state'
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
+export const UPLOAD_PATH = '/uc/vfileupload/fileUpload.action'
+
 /** The licence picture of the seeded company authentications. */
 export const LICENSE_PICTURE = '/demo-files/license-2001.svg'
 
@@ -39,7 +41,7 @@ function keepUpload(state: StoreState, bytes: Uint8Array, kind: 'png' | 'jpg'): 
 export const isKeptPicture = (state: StoreState, path: string) => path === LICENSE_PICTURE || state.uploads.has(path.replace(/^\/demo-files\//, ''))
 
 export function registerUploads(app: DemoApp) {
-  app.post('/uc/vfileupload/fileUpload.action', async (c) => {
+  app.post(UPLOAD_PATH, async (c) => {
     const reply = (body: unknown) => c.text(JSON.stringify(body), 200, { 'content-type': 'text/plain; charset=utf-8' })
     let form: Record<string, unknown>
     try {

@@ -9,17 +9,11 @@ import type { OperationName } from './client'
 
 /** Operations of pages still being written: each leaves this list when its page reads it. */
 const NO_PAGE_YET: OperationName[] = [
-  'getToken',
   'addAddress',
   'editAddress',
   'setDefalutAddress',
   'deleteAddress',
   'countryList',
-  'addUserBill',
-  'updateUserBill',
-  'deleteUserBill',
-  'companyInfoByCompanyName',
-  'companySelectsByCompanyName',
   'getSubCompanyOrderList',
   'buyRequisition',
   'getApproveOrderList',
@@ -28,7 +22,6 @@ const NO_PAGE_YET: OperationName[] = [
   'getLink',
   'finishApprove',
   'withdrawBuyRequisition',
-  'getActivity',
 ]
 
 const reasons = new Map<string, string[]>()

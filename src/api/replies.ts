@@ -73,6 +73,14 @@ export function paymentOrder(): Shape<string | Record<string, unknown>> {
   return { read: (data) => ((typeof data === 'string' && data !== '') || isRecord(data) ? data : undefined) }
 }
 
+/**
+ * A reply whose envelope is not tested: its `data` as a list of records, an
+ * empty list when it holds none.
+ */
+export function dataList<D extends object>(..._loose: LooseOnly<D>): Shape<D[]> {
+  return { read: (body) => (isRecord(body) && Array.isArray(body.data) ? (body.data.filter(isRecord) as D[]) : []) }
+}
+
 /** Whatever `data` holds; the page reads it with the envelope helpers. */
 export function any<D = unknown>(): Shape<D> {
   return { read: (data) => data as D }
@@ -189,6 +197,8 @@ export const replyShapes = {
   // Address books and regions
 
   // Invoice titles
+  companySelectsByCompanyName: dataList<T.CompanyName>(),
+  companyInfoByCompanyName: dataList<T.CompanyTaxInfo>(),
 
   // Requisitions, approval and company orders
 
@@ -202,6 +212,8 @@ export const replyShapes = {
   postFuzzyQueryCompanyUsers: listOrNone<T.CompanyUserEntry>(),
 
   // Campaign and content pages
+  getActivity: record<T.CampaignContent>(),
+  getToken: record<T.ExchangedToken>(),
 
 } satisfies Partial<Record<OperationName, Shape<unknown>>>
 
@@ -235,6 +247,9 @@ export const readWithoutData = {
     'ensureTake',
     'cancelOrder',
     'saveCSApplyNew',
+    'addUserBill',
+    'updateUserBill',
+    'deleteUserBill',
   ],
   'the reply is not read': ['mergeCart', 'updateSearchAnalytical', 'recordUserStatistics', 'recordUserRestStatisticForSpm'],
   "the new session's token is read from the body's `sys`": ['sendUserLogin', 'phoneLogin', 'signIn', 'mpWxLogin'],

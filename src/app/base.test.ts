@@ -76,7 +76,8 @@ describe('page-owned timers', () => {
     stack.navigateTo('/pages/myCollect/index')
     stack.navigateTo('/pages/protocol/index')
     vi.useRealTimers()
-    await vi.waitFor(() => expect(host.instances[stack.current()!.id]?.status).toBe('ready'), { timeout: 10000 })
+    // Every page has loaded, so no page module is still arriving when the test ends.
+    await vi.waitFor(() => expect(stack.entries().map((e) => host.instances[e.id]?.status)).toEqual(['ready', 'ready', 'ready']), { timeout: 10000 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
     const top = host.instances[stack.current()!.id]!.controller!
     top.timers.after(1500, () => void top.navigateBackTo(1))

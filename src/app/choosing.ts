@@ -21,11 +21,14 @@ export class HandOver {
     this.latch.release()
   }
 
-  /** Writes the choice and goes back after 500 ms; false when a choice was made already. */
-  give(page: Page, write: () => void): boolean {
+  /**
+   * Writes the choice and goes back after 500 ms (or leaves as `leave` says);
+   * false when a choice was made already.
+   */
+  give(page: Page, write: () => void, leave: () => unknown = () => page.navigateBackTo(1)): boolean {
     if (!this.latch.take()) return false
     write()
-    page.timers.after(HAND_BACK_MS, () => void page.navigateBackTo(1))
+    page.timers.after(HAND_BACK_MS, () => void leave())
     return true
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PageStack } from '../platform/stack'
-import PlaceholderPage from '../pages/placeholder/index'
+import HostedPage from '../pages/protocol/index'
 import { PageHost } from './host'
 import { registry } from './registry'
 import { createServices } from '../start/services'
@@ -12,8 +12,8 @@ import { flush, testPlatform } from './testkit'
 // that has not loaded or has gone.
 function open() {
   const calls: string[] = []
-  const proto = PlaceholderPage.prototype as unknown as Record<string, unknown>
-  vi.spyOn(PlaceholderPage.prototype, 'onLoad').mockImplementation(() => void calls.push('load'))
+  const proto = HostedPage.prototype as unknown as Record<string, unknown>
+  proto.onLoad = () => void calls.push('load')
   proto.onShow = () => void calls.push('show')
   proto.onReachBottom = () => void calls.push('bottom')
   proto.onPageScroll = (e: { scrollTop: number }) => void calls.push(`scroll ${e.scrollTop}`)
@@ -25,15 +25,16 @@ function open() {
   return { host, stack, entry: stack.current()!, calls }
 }
 
-// The placeholder's first import compiles its view, which can take longer than
-// a wait under a busy machine; compiled once here, the page loads within a tick.
+// The page's first import compiles its view, which can take longer than a
+// wait under a busy machine; compiled once here, the page loads within a tick.
 beforeAll(async () => {
-  await Promise.all([import('../pages/placeholder/index'), import('../pages/placeholder/index.vue')])
+  await Promise.all([import('../pages/protocol/index'), import('../pages/protocol/index.vue')])
 })
 
 afterEach(() => {
   vi.restoreAllMocks()
-  const proto = PlaceholderPage.prototype as unknown as Record<string, unknown>
+  const proto = HostedPage.prototype as unknown as Record<string, unknown>
+  delete proto.onLoad
   delete proto.onShow
   delete proto.onReachBottom
   delete proto.onPageScroll

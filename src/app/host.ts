@@ -133,7 +133,10 @@ export class PageHost implements StackObserver, ShellHost {
 
   /** The share button of the page's title bar. */
   share(entry: PageEntry) {
-    this.after(entry, (inst) => (inst.controller as { onShareHandle?: () => unknown } | null)?.onShareHandle?.())
+    this.after(entry, (inst) => {
+      const page = inst.controller as { onShareHandle?: () => unknown; onNavigationBarButtonTap?: () => unknown } | null
+      return page?.onNavigationBarButtonTap ? page.onNavigationBarButtonTap() : page?.onShareHandle?.()
+    })
   }
 
   /** A back press from the title bar or the browser: true when the page kept itself open. */

@@ -87,6 +87,10 @@ export interface StoredKeys {
   clientReceive: Record<string, unknown>
   packageReceive: Record<string, unknown>
   orderHisSearchData: string[]
+
+  // Campaign page
+  /** Left by the pay page's relaunch of the partner's campaign, taken by the campaign page at open. */
+  campaignTokenHandOver: boolean
 }
 
 export type StoredKey = keyof StoredKeys

@@ -1,5 +1,6 @@
 // The state of one read that a part of a page waits for: loading (its footer
-// shows), done, or failed with the reason and whether any reply came.
+// shows), done, or failed with the reason and whether any reply came. The
+// reason belongs to the failure: a new read or a success drops it.
 export type LoadPhase = 'loading' | 'done' | 'failed'
 
 export class LoadState {
@@ -17,15 +18,22 @@ export class LoadState {
 
   start() {
     this.phase = 'loading'
+    this.forget()
   }
 
   finish() {
     this.phase = 'done'
+    this.forget()
   }
 
   fail(reply: { message: string; offline: boolean }) {
     this.phase = 'failed'
     this.message = reply.message
     this.offline = reply.offline
+  }
+
+  private forget() {
+    this.message = ''
+    this.offline = false
   }
 }

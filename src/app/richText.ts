@@ -4,6 +4,8 @@
 // link in it may open.
 import DOMPurify from 'dompurify'
 import { asPageUrl, type PageUrl } from './paths'
+import { pathWith } from './paths'
+import { allowedInWebView, type WebViewRule } from './webView'
 
 const IMAGE_STYLE = ' class="rich_imgs" style="max-width:100%!important;height:auto!important;"'
 
@@ -145,4 +147,19 @@ export function richTextLink(href: unknown): RichTextLink {
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return null
   const url = asPageUrl(text)
   return url ? { kind: 'page', url } : null
+}
+
+// ---- campaigns ---------------------------------------------------------------
+
+/**
+ * What a link of a campaign may open: a registered page of the app, an
+ * in-text anchor, or an https page that the in-app web view may show, which
+ * opens in the external-URL page; anything else opens nothing. No address
+ * goes to the system browser.
+ */
+export function campaignLink(href: unknown, rule: WebViewRule): RichTextLink {
+  const link = richTextLink(href)
+  if (!link || link.kind !== 'web') return link
+  const url = allowedInWebView(link.url, rule)
+  return url ? { kind: 'page', url: pathWith('pages/bannerOutUrl/index', { url }) } : null
 }

@@ -56,6 +56,32 @@ export interface Settings {
   paymentNotice: string
   /** The image host of uploaded pictures: a receipt's picture paths are relative to it. */
   uploadImageHost: string
+  /** The web site's sign-in page, where a company completes its authentication. */
+  webSignInUrl: string
+
+  // Content, service and campaign pages
+  /** The store's image host (campaign share picture, ad-page media), as a base address. */
+  imageBase: string
+  /** The web site's production host ("www.tovra.example"); the environment's suffix goes on its first label. */
+  webSiteHost: string
+  /** The customer-service e-mail address (the account-cancel notice). */
+  serviceEmail: string
+  /** The ICP registration numbers shown on Android and on iOS. */
+  icpAndroid: string
+  icpIos: string
+  /** The government ICP registry's site (the ICP record page). */
+  icpRegistryUrl: string
+  /** The Android package's address on the store's static host. */
+  androidPackageUrl: string
+  /** The download page's developer and company names. */
+  developerName: string
+  companyName: string
+  /**
+   * Origins that the in-app web view opens besides https pages of its hosts:
+   * in development and test builds the origin the app runs on, where the demo
+   * store serves its stand-ins of the outside pages; none otherwise.
+   */
+  webViewOrigins: string[]
 }
 
 export const environmentTable: Record<NodeEnv, string> = {
@@ -121,13 +147,64 @@ export function createSettings(source: Source = readEnv()): Settings {
       { index: 1, env: 'staging', url: absolute(text(source, 'VITE_ENV_STAGING_URL', '/')) },
       { index: 2, env: 'test', url: absolute(text(source, 'VITE_ENV_TEST_URL', '/')) },
     ],
-    webViewHosts: text(source, 'VITE_WEB_VIEW_HOSTS', 'm.tovra.example,www.tovra.example,chat.tovra.example').split(','),
     staticImageBase: withSlash(absolute(text(source, 'VITE_STATIC_IMAGE_BASE', '/demo-static/'))),
     imageHosts: [text(source, 'VITE_CONTENT_IMAGE_HOST', 'img.tovra.example'), text(source, 'VITE_PRODUCT_IMAGE_HOST', 'pic.tovra.example')],
     appStoreUrl: text(source, 'VITE_APP_STORE_URL', 'https://apps.apple.com/cn/app/id1000000000'),
     appOrigin: currentOrigin(),
     paymentNotice: absolute(text(source, 'VITE_PAYMENT_NOTICE', '/demo-pay/notify')),
     uploadImageHost: text(source, 'VITE_UPLOAD_IMAGE_HOST', currentOrigin()),
+    webSignInUrl: text(source, 'VITE_WEB_SIGN_IN_URL', 'https://www.tovra.example/login'),
+    ...contentSettings(source, nodeEnv, withSlash(absolute(text(source, 'VITE_STATIC_IMAGE_BASE', '/demo-static/')))),
+  }
+}
+
+/** The host name of an address; '' when it does not parse. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+/** The host suffixes of the environments a build or a stored environment record may name. */
+const ENVIRONMENT_SUFFIXES = ['', '-test', '-staging']
+
+/** Every environment's variant of a host: the suffix on its first label. */
+function hostVariants(host: string): string[] {
+  const [first, ...rest] = host.split('.')
+  return ENVIRONMENT_SUFFIXES.map((suffix) => [first + suffix, ...rest].join('.'))
+}
+
+type ContentSettings = Pick<
+  Settings,
+  'imageBase' | 'webSiteHost' | 'serviceEmail' | 'icpAndroid' | 'icpIos' | 'icpRegistryUrl' | 'androidPackageUrl' | 'developerName' | 'companyName' | 'webViewHosts' | 'webViewOrigins'
+>
+
+function contentSettings(source: Source, nodeEnv: NodeEnv, staticBase: string): ContentSettings {
+  const webSiteHost = text(source, 'VITE_WEB_SITE_HOST', 'www.tovra.example').toLowerCase()
+  const icpRegistryUrl = text(source, 'VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/')
+  const chatUrl = text(source, 'VITE_CHAT_URL', 'https://chat.tovra.example/')
+  const site = text(source, 'VITE_WEB_SITE', 'https://m.tovra.example/')
+  const siteTest = text(source, 'VITE_WEB_SITE_TEST', site)
+  const listed = text(source, 'VITE_WEB_VIEW_HOSTS', 'm.tovra.example,www.tovra.example,chat.tovra.example').split(',')
+  // The web view opens the configured outside pages: the web site in every
+  // environment, the mobile site, the chat and the ICP registry.
+  const configured = [...hostVariants(webSiteHost), hostOf(site), hostOf(siteTest), hostOf(chatUrl), hostOf(icpRegistryUrl)]
+  const hosts = [...new Set([...listed, ...configured].map((h) => h.trim().toLowerCase()).filter(Boolean))]
+  const origin = currentOrigin()
+  return {
+    imageBase: withSlash(text(source, 'VITE_IMAGE_BASE', `https://${text(source, 'VITE_CONTENT_IMAGE_HOST', 'img.tovra.example')}/`)),
+    webSiteHost,
+    serviceEmail: text(source, 'VITE_SERVICE_EMAIL', 'service@tovra.example'),
+    icpAndroid: text(source, 'VITE_ICP_ANDROID', '沪ICP备20240001号-3A'),
+    icpIos: text(source, 'VITE_ICP_IOS', '沪ICP备20240001号-4A'),
+    icpRegistryUrl,
+    androidPackageUrl: absolute(text(source, 'VITE_ANDROID_PACKAGE_URL', staticBase + 'download/tovra.apk')),
+    developerName: text(source, 'VITE_DEVELOPER_NAME', '托拉数字科技（上海）有限公司'),
+    companyName: text(source, 'VITE_COMPANY_NAME', '托拉工业品（上海）有限公司'),
+    webViewHosts: hosts,
+    webViewOrigins: (nodeEnv === 'development' || nodeEnv === 'test') && origin ? [origin] : [],
   }
 }
 
@@ -145,3 +222,8 @@ export function staticImage(settings: Settings, path: string): string {
 }
 
 export const settings: Settings = createSettings()
+
+/** The store's logo on its static host (the about and download pages). */
+export function storeLogo(settings: Settings): string {
+  return staticImage(settings, 'mnew/mp/images/icon/logo.png')
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Reply } from '../api/call'
-import { NETWORK_RETRY, Submission, type SendSteps } from './submission'
+import { NETWORK_RETRY, Submission, refuseStep, type SendSteps } from './submission'
 
 const ok = <R>(data: R): Reply<R> => ({ ok: true, data, body: { mark: 0, data } })
 const refused = (message: string): Reply<never> => ({ ok: false, message, serverMessage: message, offline: false, body: { mark: 1, message } })
@@ -85,6 +85,17 @@ describe('Submission', () => {
     expect(sub.busy).toBe(false)
     expect((await sub.run(s.steps('b'))).outcome).toBe('done')
     expect(s.sent).toEqual(['a', 'b'])
+  })
+
+  it('a step the server refused is a refusal: nothing is sent, and it holds like one', async () => {
+    const sub = new Submission<string, unknown>({ holdOnRefusal: true })
+    const sent: string[] = []
+    const send = async (b: string) => (sent.push(b), ok<unknown>(1))
+    expect(await sub.run({ prepare: async () => refuseStep('库存不足'), send })).toEqual({ outcome: 'refused', message: '库存不足' })
+    expect(sub.busy).toBe(true)
+    sub.rearm()
+    expect((await sub.run({ prepare: () => 'b', send })).outcome).toBe('done')
+    expect(sent).toEqual(['b'])
   })
 
   it('a step that throws leaves it usable; a send that throws is an unknown outcome', async () => {

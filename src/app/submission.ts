@@ -27,12 +27,23 @@ export type Sent<R> =
   | { outcome: 'stopped' }
   | { outcome: 'busy' }
 
+/**
+ * What an earlier step answers when the server refused it (a preview that
+ * said no): the send counts as refused with that message, and holds like one.
+ */
+export class StepRefused {
+  constructor(readonly message: string) {}
+}
+
+export const refuseStep = (message: string) => new StepRefused(message)
+
 export interface SendSteps<B, R> {
   /**
-   * The checks and earlier steps; the body to send, or null to stop (having
-   * told the user why). Skipped while a body of an unanswered send is kept.
+   * The checks and earlier steps; the body to send, null to stop (having
+   * told the user why), or `refuseStep(message)` when the server refused a
+   * step. Skipped while a body of an unanswered send is kept.
    */
-  prepare?: () => B | null | Promise<B | null>
+  prepare?: () => B | null | StepRefused | Promise<B | null | StepRefused>
   send: (body: B) => Promise<Reply<R>>
   /** A success whose data the page cannot act on (no order number): its outcome is unknown. */
   readable?: (data: R) => boolean
@@ -70,7 +81,7 @@ export class Submission<B = unknown, R = unknown> {
   async run(steps: SendSteps<B, R>): Promise<Sent<R>> {
     if (this.busy) return { outcome: 'busy' }
     this.state = 'sending'
-    let body: B | null
+    let body: B | null | StepRefused
     try {
       body = this.body ?? (steps.prepare ? await steps.prepare() : (undefined as B))
     } catch (e) {
@@ -81,6 +92,7 @@ export class Submission<B = unknown, R = unknown> {
       this.state = 'idle'
       return { outcome: 'stopped' }
     }
+    if (body instanceof StepRefused) return this.refused(body.message)
     let reply: Reply<R>
     try {
       reply = await steps.send(body)
@@ -98,9 +110,13 @@ export class Submission<B = unknown, R = unknown> {
       this.state = 'done'
       return { outcome: 'done', data: reply.data }
     }
+    return this.refused(reply.message)
+  }
+
+  private refused(message: string): Sent<R> {
     this.state = 'refused'
     this.held = !!this.options.holdOnRefusal
-    return { outcome: 'refused', message: reply.message }
+    return { outcome: 'refused', message }
   }
 
   /** Takes runs again after a refusal held for its message. */

@@ -226,6 +226,24 @@ export interface AppUpdate {
   quit(): void
 }
 
+/** What a page opened in a browser may know and do of the browser. */
+export interface BrowserPage {
+  /** The browser's user-agent text. */
+  userAgent: string
+  /** Replaces the app's document by an outside http(s) address (a download, a store page); other addresses open nothing. */
+  replaceWith(url: string): void
+}
+
+/** The platform's update manager: it learns of a new version and fetches it by itself. */
+export interface UpdateManager {
+  /** Asks for an update check; resolves whether a new version exists. */
+  checkForUpdate(): Promise<boolean>
+  /** Once an update exists: resolves 'ready' when the new version is there, 'failed' when its download failed. */
+  whenDownloaded(): Promise<'ready' | 'failed'>
+  /** Applies the new version: the app restarts. */
+  applyUpdate(): void
+}
+
 /** A drawn element's box: its size and its distance from the top of the page's visible area. */
 export interface LayoutBox {
   top: number
@@ -333,6 +351,8 @@ export interface Platform {
   payments: Payments
   share: Share
   update: AppUpdate
+  updateManager: UpdateManager
+  browser: BrowserPage
   layout: Layout
   pictures: Pictures
   plugins: NativePlugins

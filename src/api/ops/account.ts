@@ -58,8 +58,9 @@ export const accountOps = {
   addUserBill: post('uc/userBill/addUserBill.action', 'form'),
   updateUserBill: post('uc/userBill/updateUserBill.action', 'form'),
   deleteUserBill: post('uc/userBill/deleteUserBill.action', 'form'),
-  companyInfoByCompanyName: get('uc/company/queryCompanyInfos/byCompanyName', 'query'),
-  companySelectsByCompanyName: get('uc/company/queryChildCompanyNameByPid', 'query'),
+  // The company operations' envelope is not tested: only their data is read.
+  companyInfoByCompanyName: get('uc/company/queryCompanyInfos/byCompanyName', 'query', { envelope: 'bare' }),
+  companySelectsByCompanyName: get('uc/company/queryChildCompanyNameByPid', 'query', { envelope: 'bare' }),
 
   // Companies, colleagues and purchase organisations
   getSubCompanyInfoRel: get('uc/company/querySubCompanyInfoRel', 'query', { envelope: 'markStrict' }),

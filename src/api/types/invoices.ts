@@ -14,3 +14,14 @@ export interface UserBill {
   is_company?: NumText
   is_default_bill?: NumText
 }
+
+/** A company name that the company-name search suggests. */
+export interface CompanyName {
+  companyName?: string
+}
+
+/** A company as the tax-number lookup answers it; an empty `taxNo` means the store holds none. */
+export interface CompanyTaxInfo {
+  companyName?: string
+  taxNo?: string
+}

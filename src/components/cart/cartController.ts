@@ -7,6 +7,7 @@
 // cart holds.
 import { Page } from '../../app/page'
 import { Latch } from '../../app/latch'
+import { Latest } from '../../app/latest'
 import type { TimerSlot } from '../../app/timers'
 import { pathWith, type PageUrl } from '../../app/paths'
 import { badgeText } from '../../app/rules'
@@ -44,6 +45,8 @@ function typedRefusal(rule: QuantityRule, text: unknown): string {
 
 /** The banner's wait, for every message of the cart. */
 const BANNER_MS = 2000
+/** The reads of the account's facts, each dropped when the account is forgotten. */
+const ACCOUNT_READS = ['rights', 'nature', 'freight'] as const
 
 export type { CartIdentity }
 
@@ -119,16 +122,15 @@ export class CartController extends Page {
   private loadSeq = 0
   /** Quantity changes on their way, oldest first: a "+" builds on its line's latest. */
   private pending: PendingQuantity[] = []
-  private rightsSeq = 0
+  /** The account facts: only the latest read of each kind is applied. */
+  private readonly latest = new Latest()
   private rightsRead: Promise<void> | null = null
   /** The token whose rights the flags hold; '' when none. */
   private rightsToken = ''
   private rightsFailure = ''
-  private natureSeq = 0
   private natureRead: Promise<void> | null = null
   /** The token whose company nature the page holds; null when unknown. */
   private natureToken: string | null = null
-  private freightSeq = 0
   /** One pending sign-in jump after a lapsed session, one pending end of "请至少选择一样商品". */
   private lapseJump: TimerSlot | null = null
   private noSelectedEnd: TimerSlot | null = null
@@ -163,9 +165,7 @@ export class CartController extends Page {
 
   /** A guest holds no rights and no company facts. */
   private forgetAccount() {
-    this.rightsSeq++
-    this.natureSeq++
-    this.freightSeq++
+    for (const kind of ACCOUNT_READS) this.latest.start(kind)
     this.rightsRead = null
     this.natureRead = null
     this.rightsToken = ''
@@ -372,12 +372,12 @@ export class CartController extends Page {
 
   /** The company nature; rebuilt from every reply. */
   getQueryUserInfo(): Promise<void> {
-    const seq = ++this.natureSeq
+    const current = this.latest.start('nature')
     const token = this.storedText('token')
     this.natureToken = token
     const read = (async () => {
       const reply = await this.$call('queryUserInfo', { token })
-      if (seq !== this.natureSeq) return
+      if (!current()) return
       if (reply.ok) {
         this.userCompanyNature = isCode(reply.data.company_nature, 1) ? 1 : ''
         return
@@ -391,11 +391,11 @@ export class CartController extends Page {
 
   /** The rights; rebuilt from every reply, so another account never keeps the last one's. */
   queryUserInfoAPI(): Promise<void> {
-    const seq = ++this.rightsSeq
+    const current = this.latest.start('rights')
     const token = this.storedText('token')
     const read = (async () => {
       const reply = await this.$call('getUserAccess', { token })
-      if (seq !== this.rightsSeq) return
+      if (!current()) return
       if (!reply.ok) {
         this.rightsFailure = reply.message
         return
@@ -415,11 +415,11 @@ export class CartController extends Page {
 
   /** The freight flag of a right-9 buyer's company. */
   async getUserCompanyId() {
-    const seq = ++this.freightSeq
+    const current = this.latest.start('freight')
     const user = await this.$call('queryUserInfo', { token: this.storedText('token') })
-    if (seq !== this.freightSeq || !user.ok) return
+    if (!current() || !user.ok) return
     const company = await this.$call('queryCompanyInfo', { id: user.data.company_id })
-    if (seq !== this.freightSeq || !company.ok) return
+    if (!current() || !company.ok) return
     const flag = company.data.isSprule
     this.isSprule = flag
     this.setStorageSync('isSprule', isCode(flag, 1) ? '1' : '0')

@@ -7,6 +7,7 @@ import { markRaw } from 'vue'
 import type { Page } from '../../app/page'
 import type { PageUrl } from '../../app/paths'
 import { Latch } from '../../app/latch'
+import { Latest } from '../../app/latest'
 import { asText, field, isRecord } from '../../api/envelopes'
 import type { PurchaseAccess, PurchaseDepartment } from '../../api/types'
 import { budgetRefusal, limitsFor, type BudgetInputs } from '../../app/budget'
@@ -75,9 +76,8 @@ export class TissueChooser {
   /** "确定" is pending. */
   readonly sureGuard = new Latch()
 
-  /** Each opening and each access asks anew; only the latest department request is applied. */
-  private openSeq = 0
-  private departmentSeq = 0
+  /** Each opening and each access asks anew; only the latest of each is applied. */
+  private readonly latest = new Latest()
   private host: ChooserHost | null = null
 
   /** The page or component that shows the chooser; given before it opens. */
@@ -101,9 +101,9 @@ export class TissueChooser {
   /** Opening: the accesses; none leads straight to checkout. */
   async open() {
     const host = this.at
-    const seq = ++this.openSeq
+    const current = this.latest.start('open')
     const reply = await host.page.$call('getPurchaseAccessCompany', { token: this.token() })
-    if (seq !== this.openSeq) return
+    if (!current()) return
     if (!reply.ok) {
       host.say(reply.serverMessage || (reply.offline ? reply.message : host.texts.noAccess))
       return
@@ -130,9 +130,9 @@ export class TissueChooser {
 
   /** The departments of an access; a reply for an access no longer chosen is dropped. */
   async getDepartmentList(accessId: unknown) {
-    const seq = ++this.departmentSeq
+    const current = this.latest.start('departments')
     const reply = await this.at.page.$call('getPurchaseOrganList', { token: this.token(), id: accessId })
-    if (seq !== this.departmentSeq || !sameId(this.seletedCompany.id, accessId)) return
+    if (!current() || !sameId(this.seletedCompany.id, accessId)) return
     if (!reply.ok) return
     const list = reply.data
     if (list.length === 0) {
@@ -175,7 +175,8 @@ export class TissueChooser {
     this.showChooseTissue = false
     this.showCompanyList = false
     this.showDepartmentList = false
-    this.openSeq++
+    // An opening still on its way shows nothing.
+    this.latest.start('open')
   }
 
   /** "取消" and the close icon. */

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import FieldRow from './FieldRow.vue'
+import FieldInput from './FieldInput.vue'
 import { charCount, clip } from './field'
 
 describe('field lengths', () => {
@@ -58,5 +60,31 @@ describe('field row', () => {
     const { w, input } = row({ keyboard: 'tel', error: '请输入正确的手机号' })
     expect(input().attributes('inputmode')).toBe('tel')
     expect(w.find('[role="alert"]').text()).toBe('请输入正确的手机号')
+  })
+})
+
+describe('field input', () => {
+  it('with `held` shows what the page kept, also when the kept value did not change', async () => {
+    const w = mount(FieldInput, {
+      props: {
+        modelValue: '5',
+        held: true,
+        keyboard: 'numeric',
+        'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: String(Math.min(Number(v) || 0, 99)) }),
+      },
+      attrs: { 'data-testid': 'qty' },
+    })
+    const el = w.element as HTMLInputElement
+    expect([el.tagName, el.dataset.testid, el.getAttribute('inputmode')]).toEqual(['INPUT', 'qty', 'numeric'])
+    for (const [typed, shown] of [
+      ['500', '99'],
+      ['990', '99'],
+      ['7', '7'],
+    ]) {
+      el.value = typed
+      await w.trigger('input')
+      await nextTick()
+      expect(el.value).toBe(shown)
+    }
   })
 })

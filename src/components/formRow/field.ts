@@ -13,3 +13,24 @@ export function clip(text: string, max: number | undefined): string {
   if (max === undefined || max < 0 || text.length <= max) return text
   return charCount(text) <= max ? text : [...text].slice(0, max).join('')
 }
+
+/**
+ * What the input of a field takes, in a form row or bare. Unset, a field is
+ * a text input without autocompletion, a text area three rows high.
+ */
+export interface FieldInputProps {
+  modelValue: string
+  placeholder?: string
+  kind?: 'text' | 'password' | 'textarea'
+  keyboard?: 'text' | 'numeric' | 'tel' | 'decimal' | 'email'
+  /** In characters. */
+  maxlength?: number
+  readonly?: boolean
+  disabled?: boolean
+  rows?: number
+  autocomplete?: string
+  /** The input's accessible name (a row's label gives it). */
+  name?: string
+  /** The input takes the focus when drawn. */
+  autofocus?: boolean
+}

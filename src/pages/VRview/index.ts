@@ -3,10 +3,11 @@
 // the system browser, and anything else is refused.
 import { ScenePage } from '../../app/arScenes'
 import { queryText } from '../../app/paths'
-import { browserAddress, webViewAddress } from '../../app/webView'
+import { allowedInWebView, browserAddress } from '../../app/webView'
 import type { Query } from '../../platform/platform'
+import { NOT_IN_APP } from '../../app/webViewPage'
 
-export const NOT_IN_APP = '该页面无法在应用内打开'
+export { NOT_IN_APP }
 export const NO_SCENE_PAGE = '该商品没有AR场景页面'
 
 export default class VRviewPage extends ScenePage {
@@ -32,7 +33,7 @@ export default class VRviewPage extends ScenePage {
       return
     }
     this.outside = browserAddress(link) ?? ''
-    this.url = webViewAddress(link, this.$ctx.settings.webViewHosts) ?? ''
+    this.url = allowedInWebView(link, this.$ctx.settings) ?? ''
     if (!this.url) this.refused = NOT_IN_APP
   }
 

@@ -6,6 +6,8 @@ import { asText } from '../../api/envelopes'
 import { NETWORK_MESSAGE } from '../../api/call'
 import { uploadImage } from '../../api/upload'
 import { Latch } from '../../app/latch'
+import { Latest } from '../../app/latest'
+import { LoadState } from '../../app/loadState'
 import { logoOf, storeManagementFlags } from '../../app/session'
 import { pathWith } from '../../app/paths'
 import { firstFailure, matches, type Rule } from '../../app/forms'
@@ -47,14 +49,12 @@ export default class AccountManagementPage extends Page {
   dialogMessage: NameDialog = { title: '', content: '', reminder: '', dialogShow: false }
   remider = false
   remiderContent = ''
-  /** The account record: rows change nothing until it has loaded. */
-  recordState: 'loading' | 'loaded' | 'failed' = 'loading'
-  /** Why the record could not be loaded. */
-  recordFailure = ''
+  /** The account record: rows change nothing until it has loaded; a failure says why. */
+  record = new LoadState()
 
   private readonly nameGuard = new Latch()
   private readonly avatarGuard = new Latch()
-  private loadSeq = 0
+  private readonly latest = new Latest()
 
   /** Name, phone and password may be changed. */
   get editable(): boolean {
@@ -63,7 +63,7 @@ export default class AccountManagementPage extends Page {
 
   /** The rows act on a tap: the record has loaded and the account may be managed. */
   get rowsActive(): boolean {
-    return this.recordState === 'loaded' && this.editable
+    return this.record.done && this.editable
   }
 
   onShow() {
@@ -84,21 +84,19 @@ export default class AccountManagementPage extends Page {
    * management flag, the page takes it from this record.
    */
   async getMessage() {
-    const seq = ++this.loadSeq
-    if (this.recordState !== 'loaded') this.recordState = 'loading'
-    this.recordFailure = ''
+    const current = this.latest.start('record')
+    // A reload keeps the rows of a loaded record working.
+    if (!this.record.done) this.record.start()
     const reply = await this.$call('queryUserInfo', { token: this.storedText('token') })
-    if (seq !== this.loadSeq) return
+    if (!current()) return
     if (!reply.ok) {
-      this.recordState = 'failed'
-      this.recordFailure = reply.message
+      this.record.fail(reply)
       return
     }
     const profile = reply.data
     // A record without the fields this page shows is none: a missing name must not read as "no account name".
     if (!['login_name', 'user_phone', 'login_password'].some((name) => name in profile)) {
-      this.recordState = 'failed'
-      this.recordFailure = NETWORK_MESSAGE
+      this.record.fail({ message: NETWORK_MESSAGE, offline: false })
       return
     }
     if (this.getStorageSync('isAccountMnt') === '') {
@@ -111,7 +109,7 @@ export default class AccountManagementPage extends Page {
     const hasPassword = asText(profile.login_password) !== ''
     const hasPhone = this.phoneNumber !== ''
     this.loginType = hasPassword && !hasPhone ? 0 : hasPhone && !hasPassword ? 1 : 2
-    this.recordState = 'loaded'
+    this.record.finish()
   }
 
   // ---- avatar ----------------------------------------------------------------

@@ -7,6 +7,7 @@ import { Page } from '../../app/page'
 import { pathWith } from '../../app/paths'
 import { logoOf } from '../../app/session'
 import { LoadState } from '../../app/loadState'
+import { Latest } from '../../app/latest'
 import type { SearchHistoryEntry } from '../../app/keys'
 import { asList, asText, isRecord, replyList } from '../../api/envelopes'
 import type { Brand, CategoryNode, NumText } from '../../api/types'
@@ -54,8 +55,7 @@ export default class CategoryPage extends Page {
   menuMessage = ''
   searchContent: Partial<SearchHistoryEntry> & { catId?: NumText } = {}
 
-  private menuSeq = 0
-  private userSeq = 0
+  private readonly latest = new Latest()
 
   onShow() {
     void this.getLevel1Categories()
@@ -118,9 +118,9 @@ export default class CategoryPage extends Page {
 
   /** The account's areas; a failed check changes no tab. */
   async getUserInfoApi() {
-    const seq = ++this.userSeq
+    const current = this.latest.start('user')
     const reply = await this.$call('queryUserInfo', { token: this.storedText('token') })
-    if (seq !== this.userSeq || !reply.ok) return
+    if (!current() || !reply.ok) return
     const user = reply.data
     this.putTab('ProtocolArea', flagOn(user.enableAgreementArea) ? asText(user.agreementAreaName) || '协议专区' : null)
     this.putTab('PromotionArea', flagOn(user.enableLossLeader) ? '促销专区' : null)
@@ -134,9 +134,9 @@ export default class CategoryPage extends Page {
   // ---- the level-1 menu ---------------------------------------------------
 
   async getLevel1Categories() {
-    const seq = ++this.menuSeq
+    const current = this.latest.start('menu')
     const reply = await this.$call('getFirstLevelCategory')
-    if (seq !== this.menuSeq) return
+    if (!current()) return
     this.hasNetwork = reply.ok || !reply.offline
     if (!reply.ok) {
       this.menuMessage = reply.offline ? '' : reply.message

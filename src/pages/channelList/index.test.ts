@@ -30,8 +30,8 @@ describe('channel list', () => {
 
   it.each(BAD_REPLIES)('$name is told with a retry', async (fault) => {
     const o = await opened({}, (s) => fault.script(s, 'getFirstLevelCategory', 1))
-    expect([o.page.failed, o.page.failMessage, o.page.lines]).toEqual([true, fault.text, []])
+    expect([o.page.read.failed, o.page.read.message, o.page.lines]).toEqual([true, fault.text, []])
     await o.page.getLevel1Categories()
-    expect([o.page.failed, o.page.lines.length]).toEqual([false, 2])
+    expect([o.page.read.failed, o.page.lines.length]).toEqual([false, 2])
   })
 })

@@ -1,6 +1,7 @@
 // "全部分类": every product line as a grid; a tap opens the product-line page
 // on it, and the line opened last stays highlighted, also after a restart.
 import { Page } from '../../app/page'
+import { LoadState } from '../../app/loadState'
 import { pathWith } from '../../app/paths'
 import { productLine, type ProductLine } from '../../app/productLines'
 
@@ -8,8 +9,8 @@ export default class ChannelListPage extends Page {
   lines: ProductLine[] = []
   /** The highlighted line's id; '-1' for none. */
   curIndex = '-1'
-  failed = false
-  failMessage = ''
+  /** The page's read: a failure shows its message with a retry. */
+  read = new LoadState()
 
   onLoad() {
     this.curIndex = this.storedText('channelCurIndex') || '-1'
@@ -17,14 +18,14 @@ export default class ChannelListPage extends Page {
   }
 
   async getLevel1Categories() {
-    this.failed = false
+    this.read.start()
     const reply = await this.$call('getFirstLevelCategory')
     if (!reply.ok) {
-      this.failed = true
-      this.failMessage = reply.message
+      this.read.fail(reply)
       return
     }
     this.lines = [...this.lines, ...reply.data.map(productLine)]
+    this.read.finish()
   }
 
   goProduction(line: ProductLine) {

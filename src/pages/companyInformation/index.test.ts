@@ -70,7 +70,7 @@ describe('company information', () => {
       page.onLoad()
       await flush()
       expect(page.remider).toBe(fault.text)
-      expect([page.recordState, page.companyName, page.isMerchant, page.hava_business]).toEqual(['loaded', '华东精工', 1, true])
+      expect([page.record.phase, page.companyName, page.isMerchant, page.hava_business]).toEqual(['done', '华东精工', 1, true])
       expect(page.industryNames).toBe('')
       await vi.advanceTimersByTimeAsync(2500)
       expect(page.remider).toBe('')
@@ -84,9 +84,9 @@ describe('company information', () => {
     fault.script(s, 'queryUserAuthenticateByUser', 1)
     page.onLoad()
     await flush()
-    expect([page.recordState, page.recordFailure, page.remiderTitle]).toEqual(['failed', fault.text, '企业信息（仅展示）'])
+    expect([page.record.phase, page.record.message, page.remiderTitle]).toEqual(['failed', fault.text, '企业信息（仅展示）'])
     await page.queryUserAuthenticateByUserAPI()
-    expect([page.recordState, page.recordFailure, page.companyName]).toEqual(['loaded', '', '华东精工'])
+    expect([page.record.phase, page.record.message, page.companyName]).toEqual(['done', '', '华东精工'])
   })
 
   it.each(BAD_REPLIES)('a failed area list ($name) says so and loads again on retry', async (fault) => {
@@ -105,7 +105,7 @@ describe('company information', () => {
     expect(empty.page.companyName).toBe('华东精工')
     const refused = setup({ mark: 1, message: '未登录' })
     await flush()
-    expect([refused.page.remiderTitle, refused.page.companyName, refused.page.recordFailure]).toEqual(['企业信息（仅展示）', '', '未登录'])
+    expect([refused.page.remiderTitle, refused.page.companyName, refused.page.record.message]).toEqual(['企业信息（仅展示）', '', '未登录'])
   })
 
   it('toggles the area list between 显示 and 隐藏 and keeps every control read-only', async () => {

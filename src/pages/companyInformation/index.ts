@@ -6,6 +6,7 @@ import { asList, asText, isRecord, replyMark } from '../../api/envelopes'
 import { NETWORK_MESSAGE } from '../../api/call'
 import { uploadImage } from '../../api/upload'
 import { Latch } from '../../app/latch'
+import { LoadState } from '../../app/loadState'
 import { filled, firstFailure, type Rule } from '../../app/forms'
 
 export const COMPANY_NATURES = ['政府机关/事业单位', '国营企业', '高校', '科研院所', '私营企业', '外资', '中外合资', '其他']
@@ -70,8 +71,7 @@ export default class CompanyInformationPage extends Page {
   licensePath = ''
 
   /** The authentication record: while it is not loaded the company rows are not drawn. */
-  recordState: 'loading' | 'loaded' | 'failed' = 'loading'
-  recordFailure = ''
+  record = new LoadState()
   /** Why the followed-product areas could not be loaded. */
   areasFailure = ''
 
@@ -129,19 +129,17 @@ export default class CompanyInformationPage extends Page {
   }
 
   async queryUserAuthenticateByUserAPI() {
-    if (this.recordState !== 'loaded') this.recordState = 'loading'
-    this.recordFailure = ''
+    if (!this.record.done) this.record.start()
     const reply = await this.$call('queryUserAuthenticateByUser', { token: this.storedText('token') })
     if (!reply.ok) {
       this.remiderTitle = '企业信息（仅展示）'
-      this.recordState = 'failed'
-      this.recordFailure = reply.message
+      this.record.fail(reply)
       return
     }
     const record = reply.data
     const status = asText(record.authenticate_status)
     this.remiderTitle = this.headlineOf(status, asText(record.auth_comments))
-    this.recordState = 'loaded'
+    this.record.finish()
     if (status === '-1') return
     this.companyName = asText(record.company_name)
     this.isMerchant = Number(record.is_merchant) === 1 ? 1 : 0

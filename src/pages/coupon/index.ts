@@ -1,9 +1,10 @@
 // The coupon wallet ("优惠券"): the user's coupons in three tabs by status,
-// five at a time. Only the latest load of the shown tab is applied: a tab tap
-// starts that tab afresh and drops whatever was still on its way, and
-// "点击加载更多 >>" asks one further page at a time.
+// five at a time, one paged list per tab. Only the latest load of the shown
+// tab is applied: a tab tap starts that tab afresh (its list emptied at once)
+// and drops whatever was still on its way, and "点击加载更多 >>" asks one
+// further page at a time while the server counts more than are shown.
 import { Page } from '../../app/page'
-import { PagedList, pageOf, type PageOf, type PageRequest } from '../../app/paged'
+import { TabbedList, pageOf, type PageOf, type PageRequest } from '../../app/paged'
 import { dateShown, discountShown } from '../../app/coupons'
 import { asList, asText, isRecord } from '../../api/envelopes'
 import type { Reply } from '../../api/call'
@@ -43,15 +44,26 @@ function countOf(value: unknown): number | undefined {
   return text !== '' && Number.isFinite(n) ? n : undefined
 }
 
+const TAB_INDEXES = WALLET_TABS.map((_, i) => i)
+
 export default class CouponWalletPage extends Page {
-  currentIndex = 0
   /** The last page asked for. */
   pageNumber = 1
-  list = new PagedList<WalletCoupon>(PAGE_SIZE)
+  /** The server's count decides whether more follow, so a short page does not end a tab. */
+  readonly tabs = new TabbedList<number, WalletCoupon>(TAB_INDEXES, PAGE_SIZE, { shortPageEnds: false })
 
   onLoad() {
     void this.switchTab(0, 1)
     this.checkToken()
+  }
+
+  get currentIndex(): number {
+    return this.tabs.current
+  }
+
+  /** The shown tab's list. */
+  get list() {
+    return this.tabs.list
   }
 
   get couponList(): WalletCoupon[] {
@@ -80,16 +92,16 @@ export default class CouponWalletPage extends Page {
 
   /** A tab tap (page 1): the tab's list afresh, also for the tab already shown. */
   switchTab(index: number, page = 1) {
-    this.currentIndex = index
+    if (!(index in this.tabs.lists)) return Promise.resolve('refused' as const)
     this.pageNumber = page
-    this.list.clear()
-    return this.list.reload((req) => this.fetch(index, req))
+    this.tabs.lists[index].clear()
+    return this.tabs.open(index, (req) => this.fetch(index, req))
   }
 
   /** "点击加载更多 >>". */
   loadMoreAPI() {
     if (!this.loadMore) return Promise.resolve('refused' as const)
-    return this.list.more()
+    return this.tabs.more()
   }
 
   openInstruction() {
@@ -102,9 +114,10 @@ export default class CouponWalletPage extends Page {
       this.$call('getCoupon', { page: req.pageNo, limit: PAGE_SIZE, status: index + 1, token: this.storedText('token') }),
       '加载中',
     )
-    return pageOf(reply, (data) => ({
-      items: asList(data.list).filter(isRecord).map(walletCoupon),
-      total: countOf(data.count),
-    }))
+    return pageOf(reply, (data) => {
+      const total = countOf(data.count)
+      // Without a count nothing says that more follow.
+      return { items: asList(data.list).filter(isRecord).map(walletCoupon), total, last: total === undefined }
+    })
   }
 }

@@ -41,14 +41,14 @@ describe('boutique module page', () => {
     ['a module without classifications', { mark: 0, data: [{ boutiqueName: '空' }] }],
   ])('%s leaves the page empty', async (_name, body) => {
     const o = await opened({ boutiqueId: '11' }, {}, (s) => void s.on('boutique/module', { body }))
-    expect([o.page.list, o.page.failed]).toEqual([[], false])
+    expect([o.page.list, o.page.read.failed]).toEqual([[], false])
   })
 
   it.each(BAD_REPLIES)('$name is told with a retry', async (fault) => {
     const o = await opened({ boutiqueId: '11', title: 't' }, {}, (s) => fault.script(s, 'boutique/module', 1))
-    expect([o.page.failed, o.page.failMessage]).toEqual([true, fault.text])
+    expect([o.page.read.failed, o.page.read.message]).toEqual([true, fault.text])
     await o.page.getPageMessage()
-    expect([o.page.failed, o.page.list.length]).toEqual([false, 1])
+    expect([o.page.read.failed, o.page.list.length]).toEqual([false, 1])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 // One boutique module of the home tab: its featured products by classification.
 import { Page } from '../../app/page'
+import { LoadState } from '../../app/loadState'
 import type { Query } from '../../platform/platform'
 import { safeDecode } from '../../app/paths'
 import { asList, asText, isRecord } from '../../api/envelopes'
@@ -31,8 +32,8 @@ export default class EightCategoryPage extends Page {
   token: string | null = null
   urlName = ''
   list: Classification[] = []
-  failed = false
-  failMessage = ''
+  /** The page's read: a failure shows its message with a retry. */
+  read = new LoadState()
   private boutiqueId = ''
 
   onLoad(query: Query) {
@@ -44,11 +45,10 @@ export default class EightCategoryPage extends Page {
   }
 
   async getPageMessage() {
-    this.failed = false
+    this.read.start()
     const reply = await this.$call('eightCategory', { boutiqueId: this.boutiqueId, device: 'wx', home: 0, token: this.token, cityId: 321 })
     if (!reply.ok) {
-      this.failed = true
-      this.failMessage = reply.message
+      this.read.fail(reply)
       return
     }
     const module = reply.data[0] ?? {}
@@ -59,5 +59,6 @@ export default class EightCategoryPage extends Page {
     this.list = asList(module.boutiqueSkusClassifies)
       .filter(isRecord)
       .map((c) => ({ classifyName: asText(c.classifyName), products: asList(c.boutiqueSkus).filter(isRecord).map(boutiqueCard) }))
+    this.read.finish()
   }
 }

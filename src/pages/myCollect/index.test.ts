@@ -30,7 +30,7 @@ describe('favourites', () => {
     expect(page.productList).toEqual([])
     await answer()
     expect(page.productList).toHaveLength(20)
-    expect(page.state).toBe('loaded')
+    expect(page.read.phase).toBe('done')
     expect(p.loading.shown).toBe(false)
   })
 
@@ -50,7 +50,7 @@ describe('favourites', () => {
   it('shows the hint only for a list the server answered empty, and the hint leads to the home tab', async () => {
     const { p, page, answer } = setup({ token: 'TK', userLocationCityId: 321 }, { mark: 0, data: [] })
     await answer()
-    expect([page.state, page.haveProductList]).toEqual(['loaded', false])
+    expect([page.read.phase, page.haveProductList]).toEqual(['done', false])
     page.goShopping()
     expect(p.navLog.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/index/index' })
   })
@@ -59,11 +59,11 @@ describe('favourites', () => {
     const { p, s, page } = openPage(MyCollectPage, 'pages/myCollect/index', { storage: { token: 'TK', userLocationCityId: 321 }, below: ['pages/userCenter/index'] })
     fault.script(s, 'queryUserCollect', 1)
     await page.getMessage()
-    expect([page.state, page.failure, page.haveProductList]).toEqual(['failed', fault.text, true])
+    expect([page.read.phase, page.read.message, page.haveProductList]).toEqual(['failed', fault.text, true])
     expect(p.loading.shown).toBe(false)
     s.on('queryUserCollect', { body: { mark: 0, data: cards(2) } })
     await page.getMessage()
-    expect([page.state, page.failure, page.productList.length]).toEqual(['loaded', '', 2])
+    expect([page.read.phase, page.read.message, page.productList.length]).toEqual(['done', '', 2])
   })
 
   it('asks with an empty token and opens sign-in without a session', async () => {

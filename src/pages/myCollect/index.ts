@@ -1,6 +1,8 @@
 // "我的收藏": the first 20 favourites as product cards, priced and stocked for
 // the user's delivery city.
 import { Page } from '../../app/page'
+import { Latest } from '../../app/latest'
+import { LoadState } from '../../app/loadState'
 import type { ProductCard } from '../../api/types'
 
 export default class MyCollectPage extends Page {
@@ -8,10 +10,9 @@ export default class MyCollectPage extends Page {
   /** The cards, not the hint, are drawn until the first reply. */
   haveProductList = true
   /** The list: loading, loaded, or failed with the text to show. */
-  state: 'loading' | 'loaded' | 'failed' = 'loading'
-  failure = ''
+  read = new LoadState()
 
-  private requestSeq = 0
+  private readonly latest = new Latest()
 
   onShow() {
     void this.getMessage()
@@ -24,22 +25,20 @@ export default class MyCollectPage extends Page {
    * there are none shows only for a list the server answered empty.
    */
   getMessage() {
-    const seq = ++this.requestSeq
-    if (this.state === 'failed') this.state = 'loading'
-    this.failure = ''
+    const current = this.latest.start('list')
+    if (this.read.failed) this.read.start()
     return this.withLoading(async () => {
       const cityId = await this.getCityIdByLocation()
-      if (seq !== this.requestSeq || this.$closed) return
+      if (!current() || this.$closed) return
       const reply = await this.$call('getMyCollect', { cityId, page: 1, pageSize: 20, token: this.storedText('token') })
-      if (seq !== this.requestSeq) return
+      if (!current()) return
       if (!reply.ok) {
-        this.state = 'failed'
-        this.failure = reply.message
+        this.read.fail(reply)
         return
       }
       this.productList = reply.data
       this.haveProductList = reply.data.length > 0
-      this.state = 'loaded'
+      this.read.finish()
     }, '加载中')
   }
 

@@ -138,8 +138,8 @@ export default class ProductDetailsPage extends Page {
   /** This product's quantity in the cart at the last read; 0 when not in it (or forgotten). */
   cartQuantity = 0
   isCollect = false
-  /** Closed from a tap on the cart button until the page is shown again. */
-  cartPageOpened = false
+  /** Taken by a tap on the cart button until the page is shown again, so a double tap opens one cart. */
+  readonly cartOpening = new Latch()
   readonly buyGuard = new Latch()
   readonly addGuard = new Latch()
   readonly collectGuard = new Latch()
@@ -157,7 +157,7 @@ export default class ProductDetailsPage extends Page {
   }
 
   onShow() {
-    this.cartPageOpened = false
+    this.cartOpening.release()
     void this.readCart()
     this.cartQuantity = 0
     this.isPartner = this.getUserCreateFrom() === PARTNER_CHANNEL
@@ -499,8 +499,7 @@ export default class ProductDetailsPage extends Page {
   }
 
   openCart() {
-    if (this.cartPageOpened) return
-    this.cartPageOpened = true
+    if (!this.cartOpening.take()) return
     void this.navigatePageTo('pages/cartNoTabbar/index')
   }
 

@@ -7,6 +7,7 @@ import { pathWith } from '../../app/paths'
 import { logoOf } from '../../app/session'
 import { productLine, type ProductLine } from '../../app/productLines'
 import { LoadState } from '../../app/loadState'
+import { Latest } from '../../app/latest'
 import { asList, asText, isRecord } from '../../api/envelopes'
 import type { CategoryNode } from '../../api/types'
 
@@ -38,7 +39,7 @@ export default class ProductionLinesPage extends Page {
   scrollRequest = 0
   isFilterShow = false
 
-  private linesSeq = 0
+  private readonly latest = new Latest()
 
   onLoad(query: Query) {
     this.catId = asText(query.catId)
@@ -60,11 +61,11 @@ export default class ProductionLinesPage extends Page {
   }
 
   async getLevel1Categories() {
-    const seq = ++this.linesSeq
+    const current = this.latest.start('lines')
     this.lines = []
     this.linesRead.start()
     const reply = await this.$call('getFirstLevelCategory')
-    if (seq !== this.linesSeq) return
+    if (!current()) return
     if (!reply.ok) return this.linesRead.fail(reply)
     this.lines = reply.data.map(productLine)
     this.linesRead.finish()

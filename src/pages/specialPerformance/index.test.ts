@@ -49,10 +49,10 @@ describe('category special page', () => {
 
   it.each(BAD_REPLIES)('the sub-categories: $name is told with a retry', async (fault) => {
     const o = await opened({ catId: '5', name: '工具' }, (s) => fault.script(s, 'categoryRecom', 1))
-    expect([o.page.failed, o.page.failMessage, o.page.showDOM]).toEqual([true, fault.text, false])
+    expect([o.page.read.failed, o.page.read.message, o.page.showDOM]).toEqual([true, fault.text, false])
     o.page.load()
     await settle()
-    expect([o.page.failed, o.page.showDOM, o.page.classifyList.length]).toEqual([false, true, 4])
+    expect([o.page.read.failed, o.page.showDOM, o.page.classifyList.length]).toEqual([false, true, 4])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // A category's special page: its banner, recommended sub-categories and three
 // showcase tiles. No control opens it; a server-given path does.
 import { Page } from '../../app/page'
+import { LoadState } from '../../app/loadState'
 import type { Query } from '../../platform/platform'
 import { queryText } from '../../app/paths'
 import { asText, isRecord } from '../../api/envelopes'
@@ -22,8 +23,8 @@ export default class SpecialPerformancePage extends Page {
   brandRecommendRight: CategoryRecom[] = []
   showDOM = false
   urlName = ''
-  failed = false
-  failMessage = ''
+  /** The page's read: a failure shows its message with a retry. */
+  read = new LoadState()
   private catId = ''
 
   onLoad(query: Query) {
@@ -46,7 +47,7 @@ export default class SpecialPerformancePage extends Page {
 
   /** The three reads, side by side; the content shows with the sub-categories. */
   load() {
-    this.failed = false
+    this.read.start()
     void this.getBanner()
     void this.getClassifyList()
     void this.getCompetitive()
@@ -60,12 +61,12 @@ export default class SpecialPerformancePage extends Page {
   private async getClassifyList() {
     const reply = await this.$call('getCompetitiveRecommeds', { recomId: this.catId, type: 2 })
     if (!reply.ok) {
-      this.failed = true
-      this.failMessage = reply.message
+      this.read.fail(reply)
       return
     }
     this.classifyList = reply.data
     this.showDOM = true
+    this.read.finish()
   }
 
   private async getCompetitive() {

@@ -292,7 +292,7 @@ describe('with a session stored', () => {
     s.holdOn('queryUserInfo')
     page.isLogin = false
     page.onShow()
-    expect([page.isLogin, page.profileState, page.myMessage.acountName]).toEqual([true, 'loading', undefined])
+    expect([page.isLogin, page.profile.phase, page.myMessage.acountName]).toEqual([true, 'loading', undefined])
   })
 
   it.each(BAD_REPLIES)('a record that fails ($name) shows the failure with a retry, never the signed-out header', async (fault) => {
@@ -300,11 +300,11 @@ describe('with a session stored', () => {
     fault.script(s, 'queryUserInfo')
     page.onShow()
     await flush()
-    expect([page.isLogin, page.profileState, page.profileFailure]).toEqual([true, 'failed', fault.text])
+    expect([page.isLogin, page.profile.phase, page.profile.message]).toEqual([true, 'failed', fault.text])
     s.on('queryUserInfo', { body: { mark: 0, data: PROFILE } })
     page.getData()
     await flush()
-    expect([page.isLogin, page.profileState, page.myMessage.acountName]).toEqual([true, 'loaded', 'caigou'])
+    expect([page.isLogin, page.profile.phase, page.myMessage.acountName]).toEqual([true, 'done', 'caigou'])
   })
 
   it('turns to the signed-out layout when the server ends the session, and keeps nothing of the account', async () => {

@@ -5,6 +5,8 @@ import { Page } from '../../app/page'
 import type { PackageLogistic, UserProfile } from '../../api/types'
 import { asList, asText } from '../../api/envelopes'
 import { Latch } from '../../app/latch'
+import { Latest } from '../../app/latest'
+import { LoadState } from '../../app/loadState'
 import { hasPendingModal } from '../../app/modal'
 import { rightIdsOf, userAccessOfIds, type UserAccess } from '../../app/rights'
 import { accountNameOf, hasSession, logoOf, storeProfile } from '../../app/session'
@@ -67,8 +69,7 @@ export default class UserCenterPage extends Page {
   navCotent: GridCell[] = ORDER_GRID.map((c) => ({ ...c }))
   myList: MenuEntry[] = BASE_MENU.map((e) => ({ ...e }))
   /** The signed-in user's record: pending, loaded, or failed with the text to show. */
-  profileState: 'loading' | 'loaded' | 'failed' = 'loading'
-  profileFailure = ''
+  profile = new LoadState()
 
   /** Pull-down refresh: running, and the text it ended with. */
   refreshing = false
@@ -79,7 +80,7 @@ export default class UserCenterPage extends Page {
   private readonly emailGuard = new Latch()
   private readonly cancelGuard = new Latch()
   /** Replies of an earlier load that arrive after a newer one started are dropped. */
-  private loadSeq = 0
+  private readonly latest = new Latest()
   /** The session whose account the tab shows. */
   private shownToken = ''
 
@@ -128,8 +129,7 @@ export default class UserCenterPage extends Page {
       app_version: '',
       navCotent: ORDER_GRID.map((c) => ({ ...c })),
       myList: BASE_MENU.map((e) => ({ ...e })),
-      profileState: 'loading',
-      profileFailure: '',
+      profile: new LoadState(),
       refreshing: false,
       refreshResult: '',
     })
@@ -137,12 +137,11 @@ export default class UserCenterPage extends Page {
 
   /** Every show: the profile load, and the stored ids of the signed-in user. */
   getData() {
-    this.getMyMessageAPI()
-    const seq = this.loadSeq
+    const current = this.getMyMessageAPI()
     const token = this.storedText('token')
     if (!token) return
     void this.$call('queryUserInfo', { token }).then((reply) => {
-      if (seq !== this.loadSeq || !reply.ok) return
+      if (!current() || !reply.ok) return
       const profile = reply.data
       this.setStorageSync('userIdLogin', profile.id)
       this.setStorageSync('companyIdLogin', profile.companyId ? profile.companyId : '0')
@@ -167,8 +166,7 @@ export default class UserCenterPage extends Page {
     this.discountMessage = ''
     this.packageList = []
     this.hasTestEmail = false
-    this.profileState = 'loading'
-    this.profileFailure = ''
+    this.profile.start()
     // A guest has no rights: the menu loses the entries of the last account.
     this.userAccess = {}
     this.isAdministrator = false
@@ -182,34 +180,32 @@ export default class UserCenterPage extends Page {
     return false
   }
 
-  getMyMessageAPI() {
-    const seq = ++this.loadSeq
-    const current = () => seq === this.loadSeq
+  /** The profile load; answers the check that its replies are still the newest. */
+  getMyMessageAPI(): () => boolean {
+    const current = this.latest.start('load')
     const token = this.storedText('token')
     if (!token) {
       this.showSignedOut()
-      return
+      return current
     }
     if (token !== this.shownToken) this.forgetUser()
     this.shownToken = token
     // With a session the signed-in layout shows at once; the name follows its record.
     this.isLogin = true
-    if (this.profileState === 'failed') this.profileState = 'loading'
-    this.profileFailure = ''
+    if (this.profile.failed) this.profile.start()
 
     void this.$call('queryUserInfo', { token }).then((reply) => {
       if (!current()) return
       this.catchArr = reply.ok || !reply.offline ? [] : [true]
       if (!this.stillSignedIn()) return
       if (!reply.ok) {
-        this.profileState = 'failed'
-        this.profileFailure = reply.message
+        this.profile.fail(reply)
         return
       }
       const profile = reply.data
       if (profile.emailVerifyStatus === '0') this.hasTestEmail = true
       this.isLogin = true
-      this.profileState = 'loaded'
+      this.profile.finish()
       storeProfile(this, profile)
       this.myMessage = {
         ...profile,
@@ -234,6 +230,7 @@ export default class UserCenterPage extends Page {
     void this.$call('queryPackageLogistic', { token }).then((reply) => {
       if (current() && reply.ok && reply.data.length > 0 && this.stillSignedIn()) this.packageList = reply.data
     })
+    return current
   }
 
   private getRoles(token: string, userId: unknown) {

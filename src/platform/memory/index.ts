@@ -241,6 +241,8 @@ export interface MemoryPlatform extends Platform {
     download: { status: number } | Error
     /** Set: saving to the album fails with it. */
     saveImage: Error | null
+    /** The update manager: no new version, one that gets ready or fails to download, or no answer at all. */
+    update: 'none' | 'ready' | 'failed' | 'silent'
   } & PictureOutcomes
   /** Every call on an off-screen canvas, in order. */
   canvasLog: CanvasOp[]
@@ -255,7 +257,12 @@ export interface MemoryPlatform extends Platform {
   }
   share: Platform['share'] & { log: ShareMessage[] }
   layout: MemoryLayout
+  browser: Platform['browser'] & { replacedWith: string[] }
+  updateManager: Platform['updateManager'] & { applied: number }
 }
+
+/** The user-agent text of an Android phone's browser. */
+export const ANDROID_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
 
 export function fakeImage(name = 'photo.png', type = 'image/png'): ChosenFile {
   const file = new Blob(['\x89PNG fake'], { type })
@@ -301,6 +308,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       payment: 'success',
       download: { status: 200 },
       saveImage: null,
+      update: 'none',
       ...defaultPictureOutcomes(),
     },
     canvasLog,
@@ -416,6 +424,20 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       installPackage: async (filePath) => void p.openedUrls.push(`install:${filePath}`),
       openStore: (url) => void p.openedUrls.push(url),
       quit: () => void p.openedUrls.push('quit:'),
+    },
+    browser: {
+      userAgent: ANDROID_USER_AGENT,
+      replacedWith: [],
+      replaceWith: (url) => void p.browser.replacedWith.push(url),
+    },
+    updateManager: {
+      applied: 0,
+      checkForUpdate: () => (p.outcomes.update === 'silent' ? new Promise<boolean>(() => {}) : Promise.resolve(p.outcomes.update !== 'none')),
+      whenDownloaded: () => {
+        const o = p.outcomes.update
+        return o === 'ready' || o === 'failed' ? Promise.resolve(o) : new Promise<'ready' | 'failed'>(() => {})
+      },
+      applyUpdate: () => void p.updateManager.applied++,
     },
     layout: new MemoryLayout(),
     pictures: memoryPictures(() => p.outcomes, canvasLog),

@@ -85,3 +85,20 @@ export function openStore(askSheet: AskSheet, url: string): void {
 export function quit(askSheet: AskSheet): void {
   void askSheet('模拟退出', [{ label: '确定', value: 'ok' }], '应用已退出')
 }
+
+// The update manager is the platform's: a stand-in that a tester can set
+// (localStorage "tovra-dev:update": ready or failed; anything else, no update).
+function updateStandIn(): 'ready' | 'failed' | '' {
+  const set = localStorage.getItem('tovra-dev:update')
+  return set === 'ready' || set === 'failed' ? set : ''
+}
+
+export async function checkForUpdate(): Promise<boolean> {
+  return updateStandIn() !== ''
+}
+
+export function whenDownloaded(): Promise<'ready' | 'failed'> {
+  const outcome = updateStandIn()
+  // The download takes a moment on a device too.
+  return new Promise((resolve) => setTimeout(() => resolve(outcome || 'failed'), 800))
+}

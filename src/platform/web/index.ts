@@ -256,6 +256,17 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform & 
           ? { show: (options, callback) => void pictures().then((m) => m.showCamera(askSheet, options, callback), () => callback({ code: 0 })) }
           : null,
     },
+    browser: {
+      userAgent: navigator.userAgent,
+      replaceWith(url) {
+        if (/^https?:\/\//i.test(url)) window.location.replace(url)
+      },
+    },
+    updateManager: {
+      checkForUpdate: async () => (await devices()).checkForUpdate(),
+      whenDownloaded: async () => (await devices()).whenDownloaded(),
+      applyUpdate: () => window.location.reload(),
+    },
     update: {
       installPackage: async (filePath) => (await devices()).installPackage(askSheet, filePath),
       openStore: (url) => void devices().then((m) => m.openStore(askSheet, url)),

@@ -8,11 +8,11 @@ import { asList, asText, isRecord } from '../../../api/envelopes'
 import type { DeliveryCity, NumText, RegionNode, UserAddress } from '../../../api/types'
 import { queryText } from '../../../app/paths'
 import { Latest } from '../../../app/latest'
+import { HandOver } from '../../../app/choosing'
 import { NETWORK_MESSAGE } from '../../../api/call'
 
 export const PROVINCE_TAB = '所在省'
 export const CITY_TAB = '所在市'
-const BACK_DELAY = 500
 const BANNER_MS = 2000
 
 export default class DeliveryAddressPage extends Page {
@@ -39,8 +39,8 @@ export default class DeliveryAddressPage extends Page {
 
   reminder = ''
 
-  /** Set once a choice is stored: the page is on its way back and takes no second choice. */
-  private leaving = false
+  /** One choice: once it is stored the page is on its way back and takes no second one. */
+  private readonly handOver = new HandOver()
   private readonly latest = new Latest()
 
   onLoad(query: Query) {
@@ -109,16 +109,11 @@ export default class DeliveryAddressPage extends Page {
   }
 
   chooseAddress(a: Partial<UserAddress>) {
-    if (this.leaving) return
-    this.chosenId = asText(a.id)
-    this.setStorageSync('deliveryAddress', a)
-    this.setUserLocationCityId(a.city_id)
-    this.leave()
-  }
-
-  private leave() {
-    this.leaving = true
-    this.timers.after(BACK_DELAY, () => void this.navigateBackTo(1))
+    this.handOver.give(this, () => {
+      this.chosenId = asText(a.id)
+      this.setStorageSync('deliveryAddress', a)
+      this.setUserLocationCityId(a.city_id)
+    })
   }
 
   // ---- region sheet ---------------------------------------------------------------
@@ -173,7 +168,7 @@ export default class DeliveryAddressPage extends Page {
   }
 
   confirm() {
-    if (this.leaving) return
+    if (this.handOver.given) return
     if (this.regionFailure) return this.say(this.regionFailure)
     if (this.provinceText === PROVINCE_TAB) return this.say('请选择所在省')
     if (this.cityText === CITY_TAB) return this.say('请选择所在市')
@@ -185,9 +180,10 @@ export default class DeliveryAddressPage extends Page {
       cityName: own ? this.provinceText : this.cityText,
       cityId: own ? this.provinceId : this.cityId,
     }
-    this.showSheet = false
-    this.setStorageSync('deliveryAddress', city)
-    this.setUserLocationCityId(city.cityId)
-    this.leave()
+    this.handOver.give(this, () => {
+      this.showSheet = false
+      this.setStorageSync('deliveryAddress', city)
+      this.setUserLocationCityId(city.cityId)
+    })
   }
 }

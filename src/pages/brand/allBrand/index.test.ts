@@ -30,9 +30,9 @@ describe('brand index', () => {
     s.on('brand/all', { body: { mark: 0, data: {} } })
     script(s)
     await page.onLoad()
-    expect([page.state, page.message, p.loading.shown, p.toasts.at(-1)]).toEqual(['failed', message, false, { title: message, icon: 'none', duration: 2000 }])
+    expect([page.read.phase, page.read.message, p.loading.shown, p.toasts.at(-1)]).toEqual(['failed', message, false, { title: message, icon: 'none', duration: 2000 }])
     await page.getAllBrands()
-    expect(page.state).toBe('done')
+    expect(page.read.phase).toBe('done')
   })
 
   it('scrolls a group\'s heading to the top edge at once; "#" goes back to the first group', async () => {

@@ -1,6 +1,7 @@
 // "全部品牌": every brand, in the 27 groups the server keys them by ("#" and
 // "A" to "Z"), with an index bar of the group keys.
 import { Page } from '../../../app/page'
+import { LoadState } from '../../../app/loadState'
 import { pathWith } from '../../../app/paths'
 import { asList, asText, isRecord } from '../../../api/envelopes'
 import type { Brand } from '../../../api/types'
@@ -27,24 +28,22 @@ export function brandGroups(data: Record<string, unknown>): BrandGroup[] {
 
 export default class AllBrandPage extends Page {
   list: BrandGroup[] = []
-  state: 'idle' | 'loading' | 'done' | 'failed' = 'idle'
-  message = ''
+  read = new LoadState()
 
   onLoad() {
     return this.getAllBrands()
   }
 
   async getAllBrands() {
-    this.state = 'loading'
+    this.read.start()
     const reply = await this.withLoading(this.$call('getAllBrandsNew', { cityId: 321 }))
     if (reply.ok) {
       this.list = brandGroups(reply.data)
-      this.state = 'done'
+      this.read.finish()
       return
     }
-    this.message = reply.offline ? LOAD_FAILED : reply.message
-    this.state = 'failed'
-    this.$platform.ui.toast({ title: this.message, icon: 'none', duration: 2000 })
+    this.read.fail({ message: reply.offline ? LOAD_FAILED : reply.message, offline: reply.offline })
+    this.$platform.ui.toast({ title: this.read.message, icon: 'none', duration: 2000 })
   }
 
   /** An index-bar key: its group's heading to the top edge, at once. */

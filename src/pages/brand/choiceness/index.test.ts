@@ -27,7 +27,7 @@ describe('featured products of a brand', () => {
     o.s.on('sku/basics', { body: { mark: 1 } })
     void o.page.onLoad({ brand: '31' })
     await flush()
-    expect([o.p.titles, o.page.pruductData[0]!.columnDetail, o.page.failed]).toEqual([[], [], false])
+    expect([o.p.titles, o.page.pruductData[0]!.columnDetail, o.page.read.failed]).toEqual([[], [], false])
   })
 
   it('without a brand says so and asks nothing', async () => {
@@ -39,9 +39,9 @@ describe('featured products of a brand', () => {
   it('says so when the columns cannot be read, and reads them again on retry', async () => {
     const o = open({ brand: '31' }, { mark: 1, message: '系统繁忙' })
     await o.page.onLoad({ brand: '31' })
-    expect([o.page.failed, o.page.failMessage, o.p.loading.shown]).toEqual([true, '系统繁忙', false])
+    expect([o.page.read.failed, o.page.read.message, o.p.loading.shown]).toEqual([true, '系统繁忙', false])
     o.s.on('brand/brandChoiceColumn', { body: { mark: 0, data: [] } })
     await o.page.getColumns()
-    expect([o.page.failed, o.page.pruductData]).toEqual([false, []])
+    expect([o.page.read.failed, o.page.pruductData]).toEqual([false, []])
   })
 })

@@ -1,6 +1,7 @@
 // Every featured column of one brand with all of its products; the brand
 // sale page shows at most six per column and links here.
 import { Page } from '../../../app/page'
+import { LoadState } from '../../../app/loadState'
 import type { Query } from '../../../platform/platform'
 import { queryText } from '../../../app/paths'
 import { asText } from '../../../api/envelopes'
@@ -11,8 +12,7 @@ export default class ChoicenessPage extends Page {
   urlName = ''
   pruductData: FeaturedColumn[] = []
   /** The columns could not be read; the page offers a retry. */
-  failed = false
-  failMessage = ''
+  read = new LoadState()
 
   /** The link names no brand: what is missing. */
   missing = ''
@@ -30,14 +30,14 @@ export default class ChoicenessPage extends Page {
   }
 
   async getColumns() {
-    this.failed = false
+    this.read.start()
     const reply = await this.withLoading(this.$call('getBrandParameter', { brandId: this.brandId, cityId: 321 }))
     if (!reply.ok) {
-      this.failed = true
-      this.failMessage = reply.message
+      this.read.fail(reply)
       return
     }
     this.pruductData = featuredColumns(reply.data)
+    this.read.finish()
     for (const column of this.pruductData) void this.fillColumn(column)
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush, openPage, useFakeClock } from '../../../app/testkit'
+import { BAD_REPLIES, flush, openPage, useFakeClock, type BadReply } from '../../../app/testkit'
 import type { SentRequest } from '../../../platform/memory'
 import { PermissionDenied } from '../../../platform/platform'
 import OrderSubmitPage from './index'
@@ -200,6 +200,31 @@ describe('the preview', () => {
     expect(c.page.payType).toBe(1)
     expect(c.page.showCompanyFields).toBe(true)
     expect(c.page.contractField.label).toBe('*合同编号:')
+  })
+
+  const NO_GOODS: BadReply = { name: 'a preview without its goods', script: (s, m, t) => void s.on(m, { body: ok({ payAmount: '0' }) }, t), text: '网络异常，请稍后再试' }
+
+  it.each([...BAD_REPLIES, NO_GOODS])('a first preview answered with $name shows why with a retry, no amounts, and "提交订单" says why it cannot go on', async (fault) => {
+    const c = checkout()
+    fault.script(c.s, 'getCreateInfo', 1)
+    await c.open()
+    expect([c.page.loadFailed, c.page.hasPreview, c.p.loading.shown]).toEqual([fault.text, false, false])
+    const from = c.s.requests.length
+    await c.page.submitBtn()
+    expect(c.p.toasts.at(-1)?.title).toBe(fault.text)
+    expect(c.sent(from)).toEqual([])
+    c.page.retryLoad()
+    await flush()
+    expect([c.page.loadFailed, c.page.hasPreview]).toEqual(['', true])
+  })
+
+  it('"提交订单" while the first preview is on its way says so and sends nothing', async () => {
+    const c = checkout()
+    c.s.holdOn('getCreateInfo', 1)
+    await c.open()
+    const from = c.s.requests.length
+    await c.page.submitBtn()
+    expect([c.p.toasts.at(-1)?.title, c.sent(from), c.page.hasPreview]).toEqual(['订单信息加载中，请稍候', [], false])
   })
 
   it('says so and offers a retry when the first preview gets no reply', async () => {
@@ -413,6 +438,48 @@ describe('"提交订单"', () => {
       expect(again).toEqual(lost)
       expect(c.p.navLog.at(-1)?.kind).toBe('redirectTo')
     })
+
+    it.each(BAD_REPLIES)('an order answered with $name: a refusal starts afresh, anything unreadable goes again unchanged', async (fault) => {
+      const c = checkout({ preview: (json) => previewData({ orderToken: json.contractNo === undefined ? 'K1' : 'K2' }) })
+      c.page.onLoad()
+      c.page.onShow()
+      await settle()
+      fault.script(c.s, 'createOrderNew', 1)
+      void c.page.submitBtn()
+      await settle()
+      const refusal = fault.name === 'HTTP 500'
+      expect(c.page.reminderMessage).toBe(refusal ? fault.text : '网络错误，请重试')
+      expect(c.p.navLog.filter((n) => n.kind === 'redirectTo')).toEqual([])
+      await vi.advanceTimersByTimeAsync(1500)
+      const from = c.s.requests.length
+      void c.page.submitBtn()
+      await settle()
+      expect(c.sent(from)).toEqual(refusal ? ['checkHasOrderPrivilege', 'getCreateInfo', 'getCreateInfo', 'createOrderNew'] : ['createOrderNew'])
+      expect(c.p.navLog.at(-1)?.kind).toBe('redirectTo')
+    })
+
+    it.each([
+      ['no data', { mark: 0, message: '下单成功' }],
+      ['an emptied record', { mark: 0, data: {} }],
+      ['an order without its number', { mark: 0, data: { orderId: '', payAmount: '120.00' } }],
+    ])('an order reply with %s is an unknown outcome: no pay page, the same order again on the next tap', async (_name, body) => {
+      const c = checkout()
+      c.page.onLoad()
+      c.page.onShow()
+      await settle()
+      c.s.on('createOrderNew', { body }, 1)
+      void c.page.submitBtn()
+      await settle()
+      expect([c.page.reminderMessage, c.p.navLog]).toEqual(['网络错误，请重试', []])
+      await vi.advanceTimersByTimeAsync(1500)
+      const from = c.s.requests.length
+      void c.page.submitBtn()
+      await settle()
+      expect(c.sent(from)).toEqual(['createOrderNew'])
+      const [first, again] = bodies(c.s, 'createOrderNew')
+      expect(again).toEqual(first)
+      expect(c.p.navLog.at(-1)?.url).toBe('/pages/order/pay/index?orderId=20240521000001')
+    })
   })
 })
 
@@ -574,6 +641,45 @@ describe('"ZAV审批"', () => {
     await again
     expect(c.s.last('createOrderNew')?.json).toMatchObject({ externalOrderNo: 'PR9' })
     expect(c.p.navLog.at(-1)?.url).toBe('/pages/submitExamine/index?allprice=300.00&pass=yes')
+  })
+
+  it('sends the very order of a requisition allowed at once again when its reply was lost, without asking twice', async () => {
+    const c = zav({
+      preso: { code: 0, data: { mark: 2, presoCode: 'PR9' } },
+      preview: () => previewData({ payTypeDesc: '账期', payType: 1, payAmount: '300.00' }),
+      order: ok({ orderId: 'O6', payAmount: '300.00' }),
+    })
+    c.s.failOn('createOrderNew', 1)
+    await c.open()
+    await c.page.flowBtn()
+    const submitting = c.page.submitFlow()
+    await flush()
+    c.p.bus.emit('modalConfirm')
+    await submitting
+    expect(c.page.reminderMessage).toBe('网络错误，请重试')
+    expect(c.page.submiting).toBe(false)
+    const previews = c.s.sent('getCreateInfo').length
+    const dialogs = c.modals.length
+    await c.page.submitFlow()
+    const [lost, again] = bodies(c.s, 'createOrderNew')
+    expect(again).toEqual(lost)
+    expect(c.s.sent('getCreateInfo')).toHaveLength(previews)
+    expect(c.modals).toHaveLength(dialogs)
+    expect(c.s.sent('preso/create.do')).toHaveLength(1)
+    expect(c.p.navLog.at(-1)?.url).toBe('/pages/submitExamine/index?allprice=300.00&pass=yes')
+  })
+
+  it('says so when the service names neither outcome, and "提交" then makes a new requisition', async () => {
+    const c = zav({ preso: { code: 0, data: { mark: 3 } } })
+    await c.open()
+    await c.page.flowBtn()
+    await c.page.submitFlow()
+    expect(c.p.toasts.at(-1)).toMatchObject({ title: '提交审批订单出错，请联系管理员', duration: 2500 })
+    expect(c.page.submiting).toBe(false)
+    const previews = c.s.sent('getCreateInfo').length
+    await c.page.submitFlow()
+    expect(c.s.sent('preso/create.do')).toHaveLength(2)
+    expect(c.s.sent('getCreateInfo')).toHaveLength(previews + 1)
   })
 
   it('resends the very requisition whose reply was lost', async () => {

@@ -1,15 +1,17 @@
 // Checkout ("提交订单"): the preview of the order from the cart's selected
 // lines and the choices other pages hand over through storage, asked for
-// again on every show; placing it ("提交订单") or, for approval-flow buyers,
-// submitting it as a requisition ("ZAV审批").
+// again on every show; placing it ("提交订单", ./order.ts) or, for
+// approval-flow buyers, submitting it as a requisition ("ZAV审批",
+// ./requisition.ts). The page holds the fields, the preview and the checks
+// both submissions share.
 //
 // Nothing is placed twice: once an order or a requisition has gone through,
-// the submit guards stay down for the page's life; a chain that lost its
-// reply resends the very request it lost (the server answers a repeat with
-// what it made the first time); and a direct order after a requisition is
-// retried alone, with the requisition's number, never by a second requisition.
+// `placed` keeps every submit guard down for the page's life.
+import { NETWORK_MESSAGE } from '../../../api/call'
 import { Page } from '../../../app/page'
 import { Latch } from '../../../app/latch'
+import { Latest } from '../../../app/latest'
+import { Submission } from '../../../app/submission'
 import { userAccessOf, type UserAccess } from '../../../app/rights'
 import { NO_INVOICE } from '../../../app/invoice'
 import { staticImage } from '../../../app/settings'
@@ -17,59 +19,36 @@ import { pathWith, type PageUrl } from '../../../app/paths'
 import { asText, isRecord } from '../../../api/envelopes'
 import { uploadImage } from '../../../api/upload'
 import type { Reply } from '../../../api/call'
-import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoProduct, CreatedOrder } from '../../../api/types'
+import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoProduct, CreatedOrder, CreatedPreso } from '../../../api/types'
 import type { ChosenFile } from '../../../platform/platform'
 import {
   ADDRESS_BOOK,
   CHOOSE_INVOICE_ADDRESS,
-  NETWORK_RETRY,
   addressesOf,
   chooseAddress,
   chooseInvoiceAddress,
   contractLook,
   couponLabel,
   discountListOf,
-  hazardMessage,
   isAbroad,
   isCode,
-  isNothingToPay,
   linesOf,
   missingField,
-  orderRequest,
-  payPage,
-  placedAmount,
   quantityOf,
   remarkLook,
-  resultPage,
   subCompanyFields,
+  type Body,
   type FieldLook,
 } from './preview'
-import {
-  MAX_PICTURES,
-  MAX_PICTURE_BYTES,
-  NOTE_LIMIT,
-  accessFlows,
-  approverText,
-  capNote,
-  composeDirectOrder,
-  composePreso,
-  filterNote,
-  organizationParams,
-  separatorAfter,
-  userFlows,
-  zavCreateFrom,
-  type ApproveFlow,
-  type Approver,
-  type Organization,
-} from './approval'
+import { MAX_PICTURES, MAX_PICTURE_BYTES, NOTE_LIMIT, approverText, capNote, filterNote, separatorAfter, type ApproveFlow, type Approver, type Organization } from './approval'
+import { submitOrder } from './order'
+import { askApproval, askUserFlows, placeDirectOrder, submitRequisition } from './requisition'
 
 export interface ShownLines {
   products: CreateInfoProduct[]
   invalidProducts: CreateInfoProduct[]
   invalidProductsQuantity: number
 }
-
-type Body = Record<string, unknown>
 
 /** Thumbnails that fit in a goods row. */
 const ROW_THUMBS = 6
@@ -99,7 +78,6 @@ export default class OrderSubmitPage extends Page {
   company_order_field_set: CompanyOrderFieldSet | '' = ''
   contractNo = ''
   remark = ''
-  flag = true
   haveInvalidReminder = false
   remider = ''
   reminderMessage = ''
@@ -107,7 +85,7 @@ export default class OrderSubmitPage extends Page {
   couponCode = ''
   /** A preview has arrived: the submit buttons work from then on. */
   hasPreview = false
-  /** The first preview got no reply: the page says so and offers to load again. */
+  /** The first preview failed: the page says why and offers to load again, with no amounts. */
   loadFailed = ''
 
   // The approval dialog
@@ -122,21 +100,20 @@ export default class OrderSubmitPage extends Page {
   organizationList: Organization = {}
   submitData: Body = {}
   organizationParams: Body = {}
-  submiting = false
   /** Pictures being uploaded; the add tile counts them, "提交" waits for them. */
   uploading = 0
 
   /** An order or a requisition went through: nothing is submitted again from this page. */
   placed = false
-  /** The order request of "提交订单" is under way (from the second preview to its outcome). */
-  private ordering = false
-  /** An order request whose reply was lost: the next tap sends it again, unchanged. */
-  private unanswered: Body | null = null
-  /** A requisition whose reply was lost, likewise. */
-  private unansweredPreso: Body | null = null
-  /** A requisition was allowed at once and its order is not placed yet: "提交" places only the order. */
-  private approvedAtOnce = false
-  private previewSeq = 0
+  /** "提交订单" from the second preview to the order's outcome; its refusal holds while the banner shows. */
+  readonly ordering = new Submission<Body, Partial<CreatedOrder>>({ final: true, holdOnRefusal: true })
+  /** "ZAV审批" from its flows until the dialog closes, their refusal's banner ends, or checkout shows again. */
+  readonly approvalAsked = new Latch()
+  /** The requisition of "提交"; once made, "提交" places only its order. */
+  readonly requisition = new Submission<Body, Partial<CreatedPreso>>({ final: true })
+  /** The order of a requisition allowed at once. */
+  readonly directOrder = new Submission<Body, Partial<CreatedOrder>>({ final: true })
+  private readonly previews = new Latest()
   private removing = new Latch()
   private uploads = new Set<Promise<void>>()
 
@@ -150,10 +127,11 @@ export default class OrderSubmitPage extends Page {
   }
 
   onShow() {
-    if (!this.placed && !this.ordering) this.flag = true
+    this.ordering.rearm()
+    this.approvalAsked.release()
     this.token = this.storedText('token')
     // A lost order is resent only while the choices it carries are the shown ones.
-    this.unanswered = null
+    this.ordering.forget()
     void this.getMessage()
   }
 
@@ -177,21 +155,21 @@ export default class OrderSubmitPage extends Page {
     return this.storedText('addressId')
   }
 
-  private subCompany() {
+  subCompany() {
     return subCompanyFields(this.getStorageSync('organizationList'))
   }
 
-  private storedInvoiceLabel(): string {
+  storedInvoiceLabel(): string {
     return this.storedText('invoiceType') || NO_INVOICE
   }
 
   /** Asks for the rights, then for the preview with the stored choices, and shows it. */
   async getMessage() {
-    const seq = ++this.previewSeq
+    const current = this.previews.start('preview')
     const couponCode = this.storedText('couponCode')
     const body: Body = { token: this.token, sourceFrom: 1, couponCodes: couponCode }
     const access = await this.$call('getUserAccess', { ...body })
-    if (seq !== this.previewSeq) return
+    if (!current()) return
     if (access.ok) {
       const rights = userAccessOf(access.body)
       this.userAccess = { ...this.userAccess, ...rights }
@@ -206,12 +184,12 @@ export default class OrderSubmitPage extends Page {
     })
     this.invoiceType = this.storedInvoiceLabel()
     const reply = await this.withLoading(this.$call('getCreateInfo', body))
-    if (seq !== this.previewSeq) return
-    if (!reply.ok) {
-      if (reply.offline) {
-        if (this.hasPreview) this.toast(reply.message, 2000)
-        else this.loadFailed = reply.message
-      }
+    if (!current()) return
+    // A preview without its goods list is no preview: it would draw no goods and a zero amount.
+    if (!reply.ok || !Array.isArray(reply.data.products)) {
+      const message = reply.ok ? NETWORK_MESSAGE : reply.message
+      if (this.hasPreview) this.toast(message, 2000)
+      else this.loadFailed = message
       return
     }
     this.loadFailed = ''
@@ -262,13 +240,28 @@ export default class OrderSubmitPage extends Page {
     }
   }
 
-  /** Again after a preview that got no reply on the first load. */
+  /** Why the submit buttons cannot go on yet: the preview is on its way, or it failed. */
+  get noPreviewText(): string {
+    return this.hasPreview ? '' : this.loadFailed || '订单信息加载中，请稍候'
+  }
+
+  /** Again after a first preview that failed. */
   retryLoad() {
     this.loadFailed = ''
     void this.getMessage()
   }
 
   // ---------------------------------------------------------------- what the screen shows
+
+  /** The submit guard: down while an order is under way or its refusal shows, while the approval dialog's flows are asked for or shown, and for good once something was placed. */
+  get flag(): boolean {
+    return !this.placed && !this.ordering.busy && !this.approvalAsked.busy
+  }
+
+  /** A requisition or its order is on its way: the spinner shows. */
+  get submiting(): boolean {
+    return this.requisition.state === 'sending' || this.directOrder.state === 'sending'
+  }
 
   get noAddressText(): string {
     return this.addOrSelect === 'add' ? '请新增收货地址，确保商品顺利送达' : '请选择收货地址，确保商品顺利送达'
@@ -407,16 +400,12 @@ export default class OrderSubmitPage extends Page {
 
   // ---------------------------------------------------------------- shared by both submissions
 
-  private toast(title: string, duration: number) {
+  toast(title: string, duration: number) {
     this.$platform.ui.toast({ title, icon: 'none', duration })
   }
 
-  private statistics() {
-    for (const line of this.productList.products) this.formatRestStatisticParamsForSpm('submitOrderProductList', { skuCode: line.skuCode })
-  }
-
   /** The checks before a preview is asked for; false when one refused. */
-  private async userChecks(): Promise<boolean> {
+  async userChecks(): Promise<boolean> {
     await this.getOrderPrivilege('', this.token)
     if (this.hasOrderPrivilege !== true) return false
     const missing = missingField(this.company_order_field_set, this.contractNo, this.remark)
@@ -431,7 +420,7 @@ export default class OrderSubmitPage extends Page {
    * The re-check on a fresh preview: it takes the fresh lines when their
    * count changed, and stops when nothing valid is left or invalid lines remain.
    */
-  private recheck(fresh: CreateInfo): boolean {
+  recheck(fresh: CreateInfo): boolean {
     const products = linesOf(fresh.products)
     const invalid = linesOf(fresh.invalidProducts)
     if (products.length !== this.productList.products.length || invalid.length !== this.productList.invalidProducts.length) {
@@ -460,7 +449,7 @@ export default class OrderSubmitPage extends Page {
   }
 
   /** The address and invoice-address checks before the guarded step. */
-  private addressChecks(ms: number): boolean {
+  addressChecks(ms: number): boolean {
     if (this.receiveMessage === null) {
       this.toast('请选择收货地址', ms)
       return false
@@ -472,116 +461,20 @@ export default class OrderSubmitPage extends Page {
     return true
   }
 
-  /** The body fields that name the invoice, while one is wanted. */
-  private invoiceIds(wanted: boolean) {
-    return wanted
-      ? { invoiceAddressId: this.storedText('invoiceAddressId'), invoiceId: this.storedText('invoiceId') }
-      : { invoiceAddressId: '', invoiceId: '' }
-  }
-
   /**
    * The first preview of a submission, with the indicator. It takes the
    * newest place among the previews: null when a newer one started meanwhile.
    */
-  private async submissionPreview(body: Body): Promise<Reply<Partial<CreateInfo>> | null> {
-    const seq = ++this.previewSeq
+  async submissionPreview(body: Body): Promise<Reply<Partial<CreateInfo>> | null> {
+    const current = this.previews.start('preview')
     const reply = await this.withLoading(this.$call('getCreateInfo', body))
-    return seq === this.previewSeq ? reply : null
-  }
-
-  private createFrom(): string {
-    const platform = this.$platform.system.platform
-    if (platform === 'ios') return 'iOS'
-    if (platform === 'android') return 'Android'
-    return this.storedText('user_create_from') || 'M'
+    return current() ? reply : null
   }
 
   // ---------------------------------------------------------------- "提交订单"
 
-  async submitBtn() {
-    if (!this.hasPreview || this.placed) return
-    if (this.unanswered) return this.resendOrder()
-    const hazard = hazardMessage(this.productList.products, this.userCompanyNature)
-    if (hazard) return this.toast(hazard, 2000)
-    if (!(await this.userChecks())) return
-
-    this.invoiceType = this.storedInvoiceLabel()
-    const first = await this.submissionPreview(
-      {
-        token: this.token,
-        sourceFrom: 1,
-        couponCodes: this.isZav ? '' : this.storedText('couponCode'),
-        deliverId: this.getStorageSync('addressId'),
-        ...this.invoiceIds(this.showInvoice),
-        ...this.subCompany(),
-      })
-    if (!first) return
-    if (!first.ok) {
-      if (first.offline) this.toast(NETWORK_RETRY, 2000)
-      return
-    }
-    const freshHazard = hazardMessage(linesOf(first.data.products), this.userCompanyNature)
-    if (freshHazard) return this.toast(freshHazard, 2000)
-    this.statistics()
-    this.payType = this.payTypeDesc === '账期' ? 1 : 0
-    if (!this.recheck(first.data)) return
-    if (!this.flag || this.placed) return
-    if (!this.addressChecks(2000)) return
-
-    this.flag = false
-    this.ordering = true
-    const second = await this.$call('getCreateInfo', {
-      contractNo: this.contractNo,
-      deliverId: this.getStorageSync('addressId'),
-      deliverTimeType: '0',
-      ...this.invoiceIds(this.invoiceType !== NO_INVOICE && this.showInvoice),
-      payType: this.payType,
-      productUserId: null,
-      remark: this.remark,
-      token: this.token,
-      couponCodes: this.isZav ? '' : this.storedText('couponCode'),
-    })
-    if (!second.ok) return this.orderRefused(second.offline ? NETWORK_RETRY : second.message)
-    this.statistics()
-    await this.placeOrder(orderRequest(second.data, this.token, this.createFrom(), this.payTypeDesc, this.payType))
-  }
-
-  private async resendOrder() {
-    if (!this.flag || this.ordering) return
-    this.flag = false
-    this.ordering = true
-    await this.placeOrder(this.unanswered!)
-  }
-
-  private async placeOrder(order: Body) {
-    this.unanswered = null
-    const reply = await this.$call('createNewOrder', order)
-    if (!reply.ok) {
-      if (reply.offline) this.unanswered = order
-      return this.orderRefused(reply.offline ? NETWORK_RETRY : reply.message)
-    }
-    this.statistics()
-    this.removeStorage('couponCode')
-    this.placed = true
-    this.ordering = false
-    this.endOnPlacedOrder(order, reply.data)
-  }
-
-  /** Credit terms and nothing to pay end on the result page, anything else on the pay page. */
-  private endOnPlacedOrder(order: Body, placed: Partial<CreatedOrder>) {
-    const amount = placedAmount(placed.payAmount, order.payAmount)
-    if (asText(order.payTypeDesc) === '账期') void this.navigatePageTo(resultPage(amount, 'payment', placed.orderId))
-    else if (isNothingToPay(amount)) void this.navigatePageTo(resultPage('0', 'payment', placed.orderId))
-    else void this.redirectTo(payPage(placed.orderId))
-  }
-
-  private orderRefused(message: string) {
-    this.ordering = false
-    this.showBanner('reminderMessage', message, 1500, {
-      then: () => {
-        if (!this.placed && !this.ordering) this.flag = true
-      },
-    })
+  submitBtn() {
+    return submitOrder(this)
   }
 
   // ---------------------------------------------------------------- invalid products
@@ -617,69 +510,18 @@ export default class OrderSubmitPage extends Page {
 
   // ---------------------------------------------------------------- "ZAV审批"
 
-  async flowBtn() {
-    if (!this.hasPreview || this.placed) return
-    if (!(await this.userChecks())) return
-    this.invoiceType = this.storedInvoiceLabel()
-    const preview = await this.submissionPreview(
-      {
-        token: this.token,
-        sourceFrom: 1,
-        couponCodes: '',
-        isZav: 1,
-        deliverId: this.storedAddressText(),
-        invoiceAddressId: this.storedText('invoiceAddressId'),
-        invoiceId: this.storedText('invoiceId'),
-        ...this.subCompany(),
-      })
-    if (!preview) return
-    if (!preview.ok) {
-      if (preview.offline) this.toast(NETWORK_RETRY, 2000)
-      return
-    }
-    if (!this.recheck(preview.data)) return
-    if (isCode(preview.data.totalLimitStatus, 1)) return this.toast(asText(preview.data.totalLimitStatusDesc), 1500)
-    if (!this.flag || this.placed) return
-    if (!this.addressChecks(1500)) return
-
-    this.flag = false
-    const org = this.getStorageSync('organizationList')
-    this.organizationList = isRecord(org) ? { ...(org as Organization) } : {}
-    const user = this.getStorageSync('userInfo')
-    const userId = isRecord(user) ? user.userId : undefined
-    if (asText(this.organizationList.id) === '') return this.getOldApproveFlowAPI(userId)
-
-    const reply = await this.$call('getPurchaseOrganApproveList', { token: this.storedText('token'), id: this.organizationList.id })
-    if (!reply.ok) return this.flowsRefused(reply.offline ? NETWORK_RETRY : reply.message)
-    if (reply.data.length === 0) return this.getOldApproveFlowAPI(userId)
-    this.openFlows(accessFlows(reply.data, this.organizationList.costCenterName))
+  flowBtn() {
+    return askApproval(this)
   }
 
-  /** The user's own flows; only the session's user may ask for them. */
-  async getOldApproveFlowAPI(userId: unknown) {
-    const reply = await this.$call('getOldApproveFlow', { userId, token: this.storedText('token') })
-    if (!reply.ok) return this.flowsRefused(reply.offline ? NETWORK_RETRY : reply.message)
-    if (reply.data.length === 0) return this.toast('您还没有审批流程哦，快去联系管理员!', 2500)
-    this.openFlows(userFlows(reply.data))
-  }
-
-  private openFlows(flows: ApproveFlow[]) {
-    this.flowList = flows
-    this.approveflowId = flows.length ? flows[0].approveflowId : ''
-    this.showChooseFlow = true
-  }
-
-  private flowsRefused(message: string) {
-    this.showBanner('reminderMessage', message, 2000, {
-      then: () => {
-        if (!this.placed) this.flag = true
-      },
-    })
+  /** The user's own flows, asked with the session. */
+  getOldApproveFlowAPI(userId: unknown) {
+    return askUserFlows(this, userId)
   }
 
   /** A tap on the dimmed layer: the dialog closes and keeps its choice, pictures and note. */
   hideModel() {
-    if (!this.placed) this.flag = true
+    this.approvalAsked.release()
     this.showChooseFlow = false
   }
 
@@ -744,125 +586,19 @@ export default class OrderSubmitPage extends Page {
     this.presoFileNames = drop(this.presoFileNames)
   }
 
+  /** Every picture still uploading has ended. */
+  async uploadsDone(): Promise<void> {
+    await Promise.all([...this.uploads])
+  }
+
   // ---- "提交"
 
-  private buildSubmitData(): Body {
-    const wanted = this.invoiceType !== NO_INVOICE
-    return {
-      presoFiles: [...this.presoFiles],
-      presoFileNames: [...this.presoFileNames],
-      token: this.token,
-      deliverId: this.getStorageSync('addressId'),
-      invoiceAddressId: wanted ? this.storedText('invoiceAddressId') : '',
-      couponCodes: '',
-      contractNo: this.contractNo,
-      remark: this.remark,
-      payType: this.payType,
-      deliverTimeType: '0',
-      invoiceId: wanted ? this.storedText('invoiceId') : '',
-      productUserId: null,
-      approveRemark: this.approveRemark,
-      ...this.subCompany(),
-    }
+  submitFlow() {
+    return submitRequisition(this)
   }
 
-  private buildOrganizationParams(): Body {
-    const org = this.getStorageSync('organizationList')
-    return organizationParams(isRecord(org) ? (org as Organization) : {}, this.getStorageSync('userInfo'), {
-      invoiceAddressId: this.getStorageSync('invoiceAddressId'),
-      invoiceId: this.getStorageSync('invoiceId'),
-      invoiceType: this.getStorageSync('invoiceType'),
-    })
-  }
-
-  private get terms() {
-    return { payTypeDesc: this.payTypeDesc, payType: this.payType }
-  }
-
-  async submitFlow() {
-    if (this.placed) return
-    if (asText(this.approveflowId) === '') return this.showBanner('reminderMessage', '请选择一个审批流', 1500)
-    if (this.submiting) return
-    this.submiting = true
-    // A picture still uploading goes with the requisition.
-    await Promise.all([...this.uploads])
-    if (this.approvedAtOnce) return this.submit()
-    if (this.unansweredPreso) return this.sendPreso(this.unansweredPreso)
-    this.submitData = this.buildSubmitData()
-    const preview = await this.$call('getCreateInfo', this.submitData)
-    if (!preview.ok) return this.submissionRefused(preview.offline ? NETWORK_RETRY : preview.message)
-    this.organizationParams = this.buildOrganizationParams()
-    const preso = composePreso(preview.data, this.submitData, this.approveflowId, zavCreateFrom(this.$platform.system.platform), this.organizationParams, this.terms)
-    await this.sendPreso(preso)
-  }
-
-  private async sendPreso(preso: Body) {
-    this.unansweredPreso = null
-    const reply = await this.$call('createPreso', { createFrom: '', preso, userInfo: preso })
-    if (!reply.ok) {
-      this.submiting = false
-      if (reply.offline) this.unansweredPreso = preso
-      return this.toast(reply.offline ? NETWORK_RETRY : reply.message, 2500)
-    }
-    const mark = reply.data.mark
-    if (isCode(mark, 1)) {
-      this.submiting = false
-      this.placed = true
-      void this.navigatePageTo(resultPage(asText(preso.payAmount), 'no'))
-      return
-    }
-    if (isCode(mark, 2)) {
-      const presoCode = asText(reply.data.presoCode)
-      if (presoCode) this.submitData = { ...this.submitData, externalOrderNo: presoCode }
-      this.approvedAtOnce = true
-      return this.submit()
-    }
-    this.submiting = false
-    this.toast('提交审批订单出错，请联系管理员', 2500)
-  }
-
-  private submissionRefused(message: string) {
-    this.submiting = false
-    this.showBanner('reminderMessage', message, 2000)
-  }
-
-  /** The order placed at once for a requisition that needs no approval; `submiting` holds until its reply. */
-  async submit() {
-    const preview = await this.$call('getCreateInfo', this.submitData)
-    if (!preview.ok) return this.submissionRefused(preview.offline ? NETWORK_RETRY : preview.message)
-    const order = composeDirectOrder(
-      preview.data,
-      this.token,
-      zavCreateFrom(this.$platform.system.platform),
-      this.organizationParams,
-      asText(this.submitData.externalOrderNo),
-      this.terms,
-    )
-    const credit = isCode(order.payType, 1)
-    if (credit) {
-      const confirmed = await this.$showModal2({
-        show: true,
-        type: 0,
-        title: '提示',
-        content: '您是账期用户, 订单提交后, Tovra会立即为您发货, 请确认是否提交?',
-        showCancel: true,
-        cancelText: '取消',
-        confirmText: '确定',
-      })
-      if (!confirmed) {
-        this.submiting = false
-        return
-      }
-    }
-    const reply = await this.$call('createNewOrder', order)
-    this.submiting = false
-    if (!reply.ok) return this.showBanner('reminderMessage', reply.offline ? NETWORK_RETRY : reply.message, 2000)
-    this.removeStorage('couponCode')
-    this.placed = true
-    this.approvedAtOnce = false
-    const amount = placedAmount(reply.data.payAmount, order.payAmount)
-    if (credit) void this.navigatePageTo(resultPage(amount, 'yes'))
-    else if (isNothingToPay(amount)) void this.navigatePageTo(resultPage('0', 'payment', reply.data.orderId))
-    else void this.redirectTo(payPage(reply.data.orderId))
+  /** The order placed at once for a requisition that needs no approval. */
+  submit() {
+    return placeDirectOrder(this)
   }
 }

@@ -2,14 +2,22 @@
 // it shows, the coupon row's label, the company fields, what the order posts
 // back, and which page a placed order ends on.
 import { asList, asText, isRecord } from '../../../api/envelopes'
-import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoProduct, OrderFieldSetting } from '../../../api/types'
+import type { CompanyOrderFieldSet, CreatedOrder, CreateInfo, CreateInfoAddress, CreateInfoProduct, OrderFieldSetting } from '../../../api/types'
 import { pathWith, type PageUrl } from '../../../app/paths'
 import { sameAddressId, subCompanyIdOf } from '../../../app/addressBook'
+import { NETWORK_RETRY } from '../../../app/submission'
+
+/** A request body as checkout builds it. */
+export type Body = Record<string, unknown>
 
 export const ADDRESS_BOOK: PageUrl = 'pages/address/myAddress/index?isAdd=0'
 export const NEW_ADDRESS: PageUrl = 'pages/address/addAddress/index?isAdd=0'
 export const CHOOSE_INVOICE_ADDRESS = '请选择发票地址'
-export const NETWORK_RETRY = '网络错误，请重试'
+
+/** What a failed request of a submission tells: the server's words, else to try again. */
+export function told(reply: { offline: boolean; message: string }): string {
+  return reply.offline ? NETWORK_RETRY : reply.message
+}
 
 /** The number 1 and the text "1" are the same code. */
 export const isCode = (value: unknown, code: number) => value === code || value === String(code)
@@ -181,4 +189,13 @@ export function resultPage(allprice: string, pass: 'no' | 'yes' | 'payment', ord
 
 export function payPage(orderId: unknown): PageUrl {
   return pathWith('pages/order/pay/index', { orderId: asText(orderId) })
+}
+
+/**
+ * An order reply the page can act on names the order: one without its number
+ * (no data, an emptied record) may still have placed it, so its outcome is
+ * unknown and the same order goes again on the next tap.
+ */
+export function namesTheOrder(placed: Partial<CreatedOrder>): boolean {
+  return asText(placed.orderId) !== ''
 }

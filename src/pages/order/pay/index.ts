@@ -12,6 +12,7 @@ import { Page } from '../../../app/page'
 import { Latch } from '../../../app/latch'
 import { Latest } from '../../../app/latest'
 import { storeCartCount } from '../../../app/cart'
+import { PARTNER_CHANNEL, relaunchPartnerCampaign } from '../../../app/campaign'
 import { pathWith, queryText, type PageUrl } from '../../../app/paths'
 import { staticImage } from '../../../app/settings'
 import { asText } from '../../../api/envelopes'
@@ -19,7 +20,7 @@ import type { OrderRecord } from '../../../api/types'
 import type { PaymentProvider, Query } from '../../../platform/platform'
 
 /** The partner channel whose buyers go back to the partner's campaign page. */
-export const PARTNER_CHANNEL = 'Qelt_vrmo'
+export { PARTNER_CHANNEL }
 /** The provider reported a payment that the store has not confirmed (yet). */
 export const UNCONFIRMED = '暂未确认支付结果，请稍后在订单中查看'
 
@@ -240,11 +241,7 @@ export default class PayPage extends Page {
   override switchTabTo(path?: PageUrl): Promise<boolean> {
     if (path !== undefined) return super.switchTabTo(path)
     if (!this.leaving.take()) return Promise.resolve(false)
-    if (asText(this.getUserCreateFrom()) === PARTNER_CHANNEL) {
-      return this.reLaunchPageTo(
-        pathWith('pages/activity/index', { apptype: 'm', activity_code: PARTNER_CHANNEL, token: this.storedText('token'), user_create_from: PARTNER_CHANNEL }),
-      )
-    }
+    if (asText(this.getUserCreateFrom()) === PARTNER_CHANNEL) return relaunchPartnerCampaign(this)
     return super.switchTabTo('pages/index/index')
   }
 }
