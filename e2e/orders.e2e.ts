@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test'
-import { addFromList, currentPage, expect, expectOnPage, individualCheckout, prepaidCompanyOrder, signInAs, test } from './helpers'
+import { addFromList, orderTestRoute, currentPage, expect, expectOnPage, individualCheckout, prepaidCompanyOrder, signInAs, test } from './helpers'
 
 /** A 1×1 PNG that draws. */
 const PHOTO = { name: 'note.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') }
 
-/** The store's test routes act on the test's lane. */
-async function storeTest(page: Page, path: string, data: Record<string, unknown>) {
-  const reply = await page.request.post(`/__test__/orders/${path}`, { data })
-  expect(reply.ok()).toBe(true)
-  return reply.json()
-}
+const storeTest = orderTestRoute
 
 async function openOrderList(page: Page) {
   await page.goto('/#/pages/userCenter/index')

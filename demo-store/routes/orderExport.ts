@@ -3,6 +3,7 @@
 // by the order number alone. No script and no inline style, so that it runs
 // under a strict content policy.
 import type { DemoApp } from '../state'
+import { standInPolicy } from '../headers'
 
 export const EXPORT_PATH = '/vorlix/exportOrderInfo'
 
@@ -19,13 +20,17 @@ export function registerOrderExport(app: DemoApp) {
     const id = c.req.query('orderId') ?? ''
     const o = c.var.state.orders.find((x) => x.orderId === id)
     const head = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>导出订单</title></head><body>'
-    if (!o) return c.html(`${head}<p>订单不存在</p></body></html>`, 404)
+    // The app this store serves frames the page, as the web service allows the app's web view.
+    const headers = { 'content-security-policy': standInPolicy(c), 'cache-control': 'no-cache' }
+    if (!o) return c.html(`${head}<p>订单不存在</p></body></html>`, 404, headers)
     const rows = o.orderDetailList.map((l) => `<tr><td>${escapeHtml(l.skuCode)}</td><td>${escapeHtml(l.productName)}</td><td>${l.originalQuantity}${escapeHtml(l.unit)}</td></tr>`).join('')
     const csv = `${EXPORT_PATH}.csv?orderId=${encodeURIComponent(o.orderId)}`
     return c.html(
       `${head}<h1>订单 ${escapeHtml(o.orderId)}</h1><p>下单时间：${escapeHtml(o.createTime)}</p>` +
         `<table><thead><tr><th>订货号</th><th>商品名称</th><th>数量</th></tr></thead><tbody>${rows}</tbody></table>` +
         `<p><a href="${escapeHtml(csv)}" download="order-${escapeHtml(o.orderId)}.csv">下载订单明细（CSV）</a></p></body></html>`,
+      200,
+      headers,
     )
   })
 
