@@ -1,44 +1,14 @@
 import type { Page } from '@playwright/test'
-import { deflateSync } from 'node:zlib'
 import { seedOrders } from '../demo-store/records/orderHistory'
 import { refundFlagOf } from '../demo-store/records/afterSales'
 import { TRACK_SHOWCASE } from '../demo-store/records/orderTracking'
+import { png } from './png'
 import { currentPage, expect, expectOnPage, individualCheckout, orderTestRoute, signInAs, test, watchPolicy } from './helpers'
 
 const SEED = seedOrders(false)
 /** geren's order shipped in two packages, with no after-sale request yet. */
 const SHIPPED = SEED.find((o) => o.userId === '10001' && o.orderSendPackageList.length === 2 && o.csApplyList.length === 0)!
 const SHOWCASE = SEED.find((o) => o.contractNo === TRACK_SHOWCASE)!
-
-/** A PNG of one colour, as wide and high as asked. */
-function png(width: number, height: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of b) c = table[(c ^ byte) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const out = Buffer.alloc(12 + data.length)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), 8 + data.length)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.alloc(1 + width * 3, 0xc8)
-  row[0] = 0
-  const raw = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 
 const PHOTO = { name: 'note.png', mimeType: 'image/png', buffer: png(4, 4) }
 
