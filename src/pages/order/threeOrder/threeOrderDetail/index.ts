@@ -9,8 +9,7 @@ import { logisticsPath, packageActions, productArea, statusText, type OrderRight
 import { asText, isRecord } from '../../../../api/envelopes'
 import type { LogisticsPackage, OrderLine, OrderPackage, OrderRecord } from '../../../../api/types'
 import type { Query } from '../../../../platform/platform'
-
-export const TICKER_MS = 3000
+import { loadTicker } from '../../../../components/orderScreen/ticker'
 
 /** What this page lets anyone do with the order: nothing but follow its packages. */
 const READ_ONLY: OrderRights = { prices: false, amounts: false, actionBar: false, confirmReceipt: false }
@@ -75,11 +74,8 @@ export default class ThreeOrderDetailPage extends Page {
     return packageActions(pkg, READ_ONLY).includes('logistics')
   }
 
-  async getPackageLogisticAPI() {
-    const reply = await this.$call('getPackageLogistics', { orderId: this.orderId, token: this.storedText('token') })
-    if (!reply.ok || reply.data.length === 0) return
-    this.packageMessageList = reply.data
-    if (reply.data.length > 1) this.timers.every(TICKER_MS, () => (this.tickerIndex = (this.tickerIndex + 1) % this.packageMessageList.length))
+  getPackageLogisticAPI() {
+    return loadTicker(this)
   }
 
   openLogistics(index: number) {
