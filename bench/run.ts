@@ -19,6 +19,7 @@ import {
   startStore,
 } from './kit'
 import { shoppingMeasurements } from './shopping'
+import { addressMeasurements } from './addresses'
 import { orderMeasurements } from './orders'
 import { shareListMeasurements } from './shareLists'
 import { invoiceMeasurements } from './invoices'
@@ -27,7 +28,7 @@ import { loadMeasurements } from './load'
 import { afterSaleMeasurements } from './afterSales'
 
 /** Every measurement, by area. */
-const all: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...invoiceMeasurements, ...contentMeasurements, ...orderMeasurements, ...afterSaleMeasurements, ...loadMeasurements]
+const all: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...invoiceMeasurements, ...contentMeasurements, ...orderMeasurements, ...addressMeasurements, ...afterSaleMeasurements, ...loadMeasurements]
 
 /** `BENCH_ONLY=<text>`: the figures whose name starts with the text, or else those whose name holds it. */
 function chosen(only: string | undefined): Measurement[] {

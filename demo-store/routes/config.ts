@@ -1,50 +1,18 @@
 // Configuration documents: the published app versions, the password rules,
-// the region trees and the home switches. Documents are asked for by the JSON
+// the region trees (catalogue/regions.ts) and the home switches. Documents are asked for by the JSON
 // list in `typesString`; each answer holds one entry per known type.
-import { regions } from '../catalogue/seed'
+import { regionTree, type ProvinceNode } from '../catalogue/regions'
 import { productVrDocument } from '../catalogue/showcase'
 import { fail, ok } from '../http'
 import type { DemoApp, DemoContext } from '../state'
 
+export { regionTree }
+
 /** The version published to the stores; the running app is 4.7.10, so nothing is offered by default. */
 export const PUBLISHED_VERSION = process.env.DEMO_PUBLISHED_VERSION || '4.7.10'
 
-interface RegionNode {
-  id: number
-  name: string
-  children: RegionNode[]
-}
-
-const DISTRICTS: Record<number, string[]> = {
-  321: ['黄浦区', '徐汇区', '浦东新区', '闵行区', '嘉定区'],
-  72: ['东城区', '西城区', '朝阳区', '海淀区'],
-  51: ['和平区', '河西区', '滨海新区'],
-  904: ['玄武区', '鼓楼区', '江宁区'],
-  988: ['姑苏区', '吴中区', '苏州工业园区'],
-  1213: ['上城区', '西湖区', '滨江区', '余杭区'],
-  1233: ['海曙区', '鄞州区', '北仑区'],
-  1381: ['江岸区', '武昌区', '洪山区'],
-  1601: ['越秀区', '天河区', '番禺区'],
-  1607: ['福田区', '南山区', '宝安区'],
-  1930: ['锦江区', '武侯区', '成华区'],
-}
-
-/** Provinces → cities → districts; one region without cities answers its own id. */
-export const regionTree: RegionNode[] = [
-  ...regions.provinces.map((p) => ({
-    id: p.provinceId,
-    name: p.provinceName,
-    children: p.cities.map((c) => ({
-      id: c.cityId,
-      name: c.cityName,
-      children: (DISTRICTS[c.cityId] ?? []).map((name, i) => ({ id: c.cityId * 100 + i + 1, name, children: [] })),
-    })),
-  })),
-  { id: 32, name: '香港特别行政区', children: [] },
-]
-
 /** The older region document: province name → {province id → city name → {city id → district name → id}}. */
-export function cityDocument(tree: RegionNode[] = regionTree): Record<string, unknown> {
+export function cityDocument(tree: ProvinceNode[] = regionTree): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const p of tree) {
     const cities: Record<string, unknown> = {}

@@ -19,6 +19,7 @@ import { registerStaticImages } from './staticImages'
 import { registerUser } from './user'
 import { registerOpc } from './opc'
 import { registerSearch } from './search'
+import { registerAddresses } from './addresses'
 import { registerContent } from './content'
 import { registerShareLists } from './shareLists'
 import { registerAfterSales } from './afterSales'
@@ -48,6 +49,7 @@ export function registerAll(app: DemoApp) {
   registerUser(app)
   registerOpc(app)
   registerSearch(app)
+  registerAddresses(app)
   registerContent(app)
   registerShareLists(app)
   registerAfterSales(app)

@@ -26,11 +26,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   bindWxUser: 'WeChat only',
   unBindWxUser: 'never used by the app',
   // Address book and invoice titles
-  addAddress: 'addresses issue',
-  editAddress: 'addresses issue',
-  setDefalutAddress: 'addresses issue',
-  deleteAddress: 'addresses issue',
-  countryList: 'addresses issue',
   // Cart, checkout, payment and coupons
   wxPayInfo: 'never used by the app',
   wxMiniPayInfo: 'never used by the app',

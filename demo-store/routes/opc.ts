@@ -9,12 +9,14 @@ import { actionRecord, pageView } from './statistics'
 import { followAreas, industries } from './company'
 import { homeBanners, popupAds } from './home'
 import { eventCoupon, myCoupons, redeemCode } from './coupons'
+import { countryRegions } from './addresses'
 import { campaign } from './content'
 
 type Answer = (c: DemoContext) => Response | Promise<Response>
 
 export const opcRoutes: Record<string, { method: 'GET' | 'POST'; answer: Answer }> = {
   'info/setting': { method: 'GET', answer: answerTypes },
+  'info/setting/weChatRegionInfo': { method: 'GET', answer: countryRegions },
   'statistics/index': { method: 'GET', answer: actionRecord },
   'rest/statistic': { method: 'GET', answer: pageView },
   'setting/industry/index': { method: 'POST', answer: industries },

@@ -90,6 +90,10 @@ export function addressBookOf(state: StoreState, u: DemoUser): DemoAddress[] {
 export function addressRecord(a: DemoAddress) {
   return {
     ...a,
+    addressUserType: a.addressUserType ?? 1,
+    country_id: a.country_id ?? 1,
+    zip_code: a.zip_code ?? '',
+    email: a.email ?? '',
     provinceName: a.province_name,
     provinceId: a.province_id,
     cityName: a.city_name,

@@ -9,11 +9,6 @@ import type { OperationName } from './client'
 
 /** Operations of pages still being written: each leaves this list when its page reads it. */
 const NO_PAGE_YET: OperationName[] = [
-  'addAddress',
-  'editAddress',
-  'setDefalutAddress',
-  'deleteAddress',
-  'countryList',
   'getSubCompanyOrderList',
   'buyRequisition',
   'getApproveOrderList',

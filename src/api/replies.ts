@@ -195,6 +195,7 @@ export const replyShapes = {
   getOrderPackDetail: recordOrNone<T.TrackPackDetail>(),
 
   // Address books and regions
+  countryList: list<T.RegionNode>(),
 
   // Invoice titles
   companySelectsByCompanyName: dataList<T.CompanyName>(),
@@ -243,6 +244,10 @@ export const readWithoutData = {
     'deleteUserCollect',
     'getEventCoupon',
     'redeemCoupon',
+    'addAddress',
+    'editAddress',
+    'setDefalutAddress',
+    'deleteAddress',
     'deleteOrder',
     'ensureTake',
     'cancelOrder',

@@ -5,6 +5,9 @@ import { asText, isRecord } from '../api/envelopes'
 import type { UserAddress } from '../api/types'
 import { Page } from './page'
 import { HandOver } from './choosing'
+import { Latch } from './latch'
+import { unreadable, NETWORK_RETRY } from './submission'
+import type { PageUrl } from './paths'
 
 export type Book = 'shipping' | 'invoice'
 
@@ -35,10 +38,24 @@ export function subCompanyIdOf(organization: unknown): string {
   return isRecord(organization) ? asText(organization.companyId) : ''
 }
 
+/** The address-management flag as stored: absent or empty counts as 1; equal to 0 by value makes a book read-only. */
+export function mayManage(flag: unknown): boolean {
+  const text = asText(flag).trim()
+  return text === '' || Number(text) !== 0
+}
+
+/** An address the app may not change: `addressUserType` 0, by value. */
+export function isReadOnly(a: UserAddress): boolean {
+  const text = asText(a.addressUserType).trim()
+  return text !== '' && Number(text) === 0
+}
+
 /**
  * What the two address books share: the list of their book loaded on every
- * show (a reply of a superseded load is dropped), the highlight, and in
- * choosing mode the one hand-over of a tapped address per visit.
+ * show (a reply of a superseded load is dropped), the highlight, in choosing
+ * mode the one hand-over of a tapped address per visit, and, unless the
+ * account's addresses are managed by its company, the add, edit and delete
+ * controls.
  */
 export abstract class AddressBookPage extends Page {
   addressList: UserAddress[] = []
@@ -48,18 +65,23 @@ export abstract class AddressBookPage extends Page {
   noAddress = false
   /** Why the last load failed ('' when it did not): the page offers to load again. */
   failed = ''
+  /** The stored address-management flag, read on every show. */
+  isAddressMnt: unknown = 1
 
   protected abstract readonly book: Book
   /** The storage key that takes the chosen address's id. */
   protected abstract readonly key: 'addressId' | 'invoiceAddressId'
   private handOver = new HandOver()
   private loadSeq = 0
+  private readonly deleting = new Latch()
 
   abstract get choosing(): boolean
   /** The body of the list request. */
   protected abstract listBody(): Record<string, unknown>
-  /** Tells a failed load. */
-  protected abstract failedLoad(message: string): void
+  /** Tells a failed load or delete, as the book tells its messages. */
+  protected abstract tell(message: string): void
+  /** The edit form of an address, with the record in its query. */
+  protected abstract editUrl(a: UserAddress): PageUrl
   /** After a successful load. */
   protected listed(): void {}
 
@@ -77,12 +99,61 @@ export abstract class AddressBookPage extends Page {
     this.addressList = []
     if (!reply.ok) {
       this.failed = reply.message
-      this.failedLoad(reply.message)
+      this.tell(reply.message)
       return
     }
     this.addressList = bookOf(reply.data, this.book)
     this.noAddress = this.addressList.length === 0
     this.listed()
+  }
+
+  /** Whether the account may add, edit and delete here. */
+  get manages(): boolean {
+    return mayManage(this.isAddressMnt)
+  }
+
+  /** Call from the page's show. */
+  protected readFlag() {
+    this.isAddressMnt = this.getStorageSync('isAddressMnt')
+  }
+
+  canChange(a: UserAddress): boolean {
+    return this.manages && !isReadOnly(a)
+  }
+
+  edit(a: UserAddress) {
+    if (this.canChange(a)) this.navigatePageTo(this.editUrl(a))
+  }
+
+  /**
+   * "删除", after a confirmation. A delete whose reply was lost is judged by
+   * the book read again: the address gone is deleted, else the user is told.
+   */
+  remove(a: UserAddress) {
+    if (!this.canChange(a)) return
+    return this.deleting.run(async () => {
+      const confirmed = await this.$showModal2({ show: true, type: 0, title: '删除提示', content: '确认要删除该地址吗?' })
+      if (!confirmed) return
+      const reply = await this.$call('deleteAddress', { id: a.id, token: this.storedText('token') })
+      if (reply.ok) {
+        this.deleted(a)
+        return this.getList()
+      }
+      if (!unreadable(reply)) return this.tell(reply.message)
+      await this.getList()
+      if (this.failed) return
+      if (this.addressList.some((x) => sameAddressId(x.id, a.id))) this.tell(NETWORK_RETRY)
+      else this.deleted(a)
+    })
+  }
+
+  /** The deleted address no longer stands as checkout's choice. */
+  private deleted(a: UserAddress) {
+    if (sameAddressId(this.getStorageSync(this.key), a.id)) this.removeStorage(this.key)
+  }
+
+  onBackPress() {
+    this.closeModalOnBack()
   }
 
   isChosen(a: UserAddress): boolean {

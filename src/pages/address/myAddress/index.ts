@@ -1,8 +1,9 @@
-// "收货地址": the shipping address book. Opened by checkout with isAdd=0 it
-// is a choosing list: a tap hands the address's id back under `addressId`
-// and returns. Adding, editing and deleting come with the full book.
+// "收货地址": the shipping address book. From 我的 it manages the addresses;
+// opened by checkout with isAdd=0 it is a choosing list: a tap hands the
+// address's id back under `addressId` and returns.
 import { AddressBookPage, subCompanyIdOf } from '../../../app/addressBook'
-import { queryText } from '../../../app/paths'
+import { shippingEditQuery } from '../../../app/addressRecords'
+import { pathWith, queryText } from '../../../app/paths'
 import { asText } from '../../../api/envelopes'
 import type { UserAddress } from '../../../api/types'
 import type { Query } from '../../../platform/platform'
@@ -24,8 +25,18 @@ export default class MyAddressPage extends AddressBookPage {
   onShow() {
     this.rearm()
     this.selected = 0
+    this.readFlag()
     this.checkToken()
     void this.getList()
+  }
+
+  /** "新增地址": the form is told the book's mode. */
+  add() {
+    if (this.manages) this.navigatePageTo(pathWith('pages/address/addAddress/index', { isAdd: this.isAdd }))
+  }
+
+  protected editUrl(a: UserAddress) {
+    return pathWith('pages/address/editAddress/index', shippingEditQuery(a))
   }
 
   protected listBody() {
@@ -38,7 +49,7 @@ export default class MyAddressPage extends AddressBookPage {
     return body
   }
 
-  protected failedLoad(message: string) {
+  protected tell(message: string) {
     this.showBanner('reminder', message, 2000)
   }
 

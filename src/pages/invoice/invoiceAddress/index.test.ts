@@ -58,3 +58,36 @@ describe('invoice address book, choosing for checkout', () => {
     expect(page.noAddress).toBe(true)
   })
 })
+
+describe('invoice address book, changing', () => {
+  useFakeClock()
+
+  it('adds and edits with the book\'s own two values, and hides the controls for a managed account', async () => {
+    const { p, page } = book({ isAdd: '0', invoiceType: '增值税发票' }, {}, { mark: 0, data: [{ ...BOOK[0], addressUserType: 1, detailAddress: '#1&2' }] })
+    await vi.advanceTimersByTimeAsync(0)
+    page.add()
+    expect(p.navLog.at(-1)?.url).toBe('/pages/invoice/addInvoiceAddress/index?invoiceType=%E5%A2%9E%E5%80%BC%E7%A8%8E%E5%8F%91%E7%A5%A8&isAdd=0')
+    page.edit(page.addressList[0])
+    const url = p.navLog.at(-1)!.url!
+    expect(url.split('?')[1].split('&').map((pair) => pair.split('=')[0])).toEqual(['addressType', 'addressUserType', 'invoiceType', 'isAdd', 'receiverName', 'cellPhone', 'telephone', 'companyName', 'provinceName', 'cityName', 'areaName', 'provinceId', 'cityId', 'areaId', 'detailAddress', 'id', 'isDefault'])
+    expect(url).toContain('detailAddress=%231%262')
+    p.storage.set('isAddressMnt', '0')
+    page.onShow()
+    expect([page.manages, page.canChange(page.addressList[0])]).toEqual([false, false])
+  })
+
+  it('deletes the stored choice it names, and toasts a refusal', async () => {
+    const { p, s, page } = book({ isAdd: '0' }, { invoiceAddressId: '5101' })
+    await vi.advanceTimersByTimeAsync(0)
+    s.on('deleteUserAddress', { body: { mark: 0 } })
+    s.on('deleteUserAddress', { body: { mark: 1, message: '地址不存在' } }, 1)
+    for (const _ of [1, 2]) {
+      const done = page.remove(page.addressList[0])
+      await vi.advanceTimersByTimeAsync(0)
+      p.bus.emit('modalConfirm')
+      await done
+    }
+    expect(p.toasts.at(-1)).toMatchObject({ title: '地址不存在' })
+    expect(p.storage.get('invoiceAddressId')).toBe('')
+  })
+})
