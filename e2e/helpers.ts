@@ -193,3 +193,12 @@ export async function checkoutThroughChooser(page: Page, cart: Locator, company:
   await expectOnPage(page, 'pages/order/orderSubmit/index')
   return currentPage(page)
 }
+
+// ---- orders and after-sales
+
+/** A test route of the demo store's orders (`ship`, `trace`, `sign`, `noteLink`, `afterSale`), on the test's lane. */
+export async function orderTestRoute(page: Page, path: string, data: Record<string, unknown>) {
+  const reply = await page.request.post(`/__test__/orders/${path}`, { data })
+  expect(reply.ok()).toBe(true)
+  return reply.json()
+}

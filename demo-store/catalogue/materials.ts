@@ -39,8 +39,10 @@ export function productOfMaterial(number: string | undefined): Product | undefin
   return undefined
 }
 
-/** A company's own number of a product; '' when it has none. */
-export function materialNumberOf(companyId: string, skuCode: string): string {
-  for (const [number, p] of OWN_NUMBERS[companyId] ?? []) if (p.skuCode === skuCode) return number
+/** A company's own number for a product; '' when it has none. */
+export function materialOf(companyId: string | undefined, skuCode: string): string {
+  const numbers = companyId ? OWN_NUMBERS[companyId] : undefined
+  if (!numbers) return ''
+  for (const [number, p] of numbers) if (p.skuCode === skuCode) return number
   return ''
 }

@@ -11,7 +11,7 @@
 // mode can move. The buyer may withdraw a requisition nobody has acted on.
 import { SEED_USERS, type DemoUser } from '../accounts'
 import { pictureUrl, products, type Product } from '../catalogue/seed'
-import { materialNumberOf } from '../catalogue/materials'
+import { materialOf } from '../catalogue/materials'
 import { cents, yuanText } from '../money'
 import type { DemoOrder } from './orders'
 import { refreshOrder } from './orderHistory'
@@ -486,7 +486,7 @@ function itemOf(p: Product, quantity: number) {
     skuCode: p.skuCode,
     productName: p.productName,
     productPic: pictureUrl(p),
-    userProductNo: materialNumberOf('2001', p.skuCode),
+    userProductNo: materialOf('2001', p.skuCode),
     unit: p.saleUom,
     nakedPrice: yuanText(cents(p.nakedPrice)),
     unitPrice: yuanText(cents(p.salePrice)),

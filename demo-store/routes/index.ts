@@ -24,6 +24,10 @@ import { registerContent } from './content'
 import { registerShareLists } from './shareLists'
 import { registerApprovals } from './approvals'
 import { registerCompanyOrders } from './companyOrders'
+import { registerAfterSales } from './afterSales'
+import { registerDeliveryNotes } from './deliveryNotes'
+import { registerOrderLookups } from './orderLookups'
+import { registerOrderExport } from './orderExport'
 
 /** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
 export function registerAll(app: DemoApp) {
@@ -52,4 +56,8 @@ export function registerAll(app: DemoApp) {
   registerShareLists(app)
   registerApprovals(app)
   registerCompanyOrders(app)
+  registerAfterSales(app)
+  registerDeliveryNotes(app)
+  registerOrderLookups(app)
+  registerOrderExport(app)
 }

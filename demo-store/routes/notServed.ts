@@ -31,17 +31,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   wxMiniPayInfo: 'never used by the app',
   wxaAppH5PayInfo: 'never used by the app',
   // Orders, after-sales, packages and order tracking
-  getInfoByContractNoOrOrderId: 'orders issue',
-  cancelOrderDetail: 'orders issue',
-  cancelOrderReason: 'orders issue',
-  cancelOrder: 'orders issue',
-  saveCSApplyNew: 'orders issue',
-  queryPackages: 'orders issue',
-  queryPackagesBySendNo: 'orders issue',
-  searchOrderTrack: 'orders issue',
-  getTrackErrorsFromApi: 'orders issue',
-  getOrderSkuDetail: 'orders issue',
-  getOrderPackDetail: 'orders issue',
   // WeChat routes of branches the app never runs
   wxPayVerify: 'WeChat only',
   wxMpVerify: 'WeChat only',

@@ -51,7 +51,7 @@ export function orderView(o: DemoOrder) {
 }
 
 /** Whose orders a user may read the traces of: its own, and its company's as an administrator. */
-function mayFollow(u: DemoUser, o: DemoOrder): boolean {
+export function mayFollow(u: DemoUser, o: DemoOrder): boolean {
   return o.userId === u.id || (u.roles.includes('8') && u.company_id !== '0' && o.companyId === u.company_id)
 }
 

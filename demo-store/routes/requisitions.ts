@@ -16,7 +16,7 @@ import { stamp } from './coupons'
 import { orderRefusal, takeOutOfCart } from './orders'
 import { accessOf, budgetRefusal, freightRuleOf } from './purchase'
 import { cents } from '../money'
-import { materialNumberOf } from '../catalogue/materials'
+import { materialOf } from '../catalogue/materials'
 import { pictureUrl } from '../catalogue/seed'
 import { keepApproval, startApproval } from '../records/approvals'
 import { placingIn } from './approvals'
@@ -186,7 +186,7 @@ export function createRequisition(state: StoreState, u: DemoUser, preso: Record<
           skuCode: l.product.skuCode,
           productName: l.product.productName,
           productPic: pictureUrl(l.product),
-          userProductNo: materialNumberOf(u.company_id, l.product.skuCode),
+          userProductNo: materialOf(u.company_id, l.product.skuCode),
           unit: l.product.saleUom,
           nakedPrice: yuanText(cents(l.product.nakedPrice)),
           unitPrice: yuanText(cents(l.product.salePrice)),

@@ -9,17 +9,6 @@ import type { OperationName } from './client'
 
 /** Operations of pages still being written: each leaves this list when its page reads it. */
 const NO_PAGE_YET: OperationName[] = [
-  'getInfoByContractNoOrOrderId',
-  'cancelOrderDetail',
-  'cancelOrderReason',
-  'cancelOrder',
-  'saveCSApplyNew',
-  'queryPackages',
-  'queryPackagesBySendNo',
-  'searchOrderTrack',
-  'getTrackErrorsFromApi',
-  'getOrderSkuDetail',
-  'getOrderPackDetail',
 ]
 
 const reasons = new Map<string, string[]>()

@@ -21,6 +21,7 @@ import { asText } from '../../api/envelopes'
 import type { CartLine, LogisticsPackage, OrderLine, OrderPackage, OrderRecord } from '../../api/types'
 import type { Query } from '../../platform/platform'
 import { ReceiptConfirm } from '../confirmReceipt/confirm'
+import { loadTicker } from './ticker'
 import {
   actionBar,
   actionPath,
@@ -45,7 +46,7 @@ export const SHIPPED = '已发货'
 /** A buy-again whose reply was lost may have gone into the cart. */
 export { ADD_UNKNOWN }
 
-export const TICKER_MS = 3000
+export { TICKER_MS } from './ticker'
 
 export class OrderPage extends Page {
   mode: OrderPageMode = 'order'
@@ -182,12 +183,8 @@ export class OrderPage extends Page {
 
   // ---------------------------------------------------------------- traces
 
-  async getPackageLogisticAPI() {
-    const reply = await this.$call('getPackageLogistics', { orderId: this.orderId, token: this.storedText('token') })
-    if (!reply.ok || reply.data.length === 0) return
-    this.packageMessageList = reply.data
-    this.tickerIndex = 0
-    if (reply.data.length > 1) this.timers.every(TICKER_MS, () => (this.tickerIndex = (this.tickerIndex + 1) % this.packageMessageList.length))
+  getPackageLogisticAPI() {
+    return loadTicker(this)
   }
 
   openLogistics(index: number) {

@@ -6,7 +6,7 @@ const PATH = 'pages/companyOrder/companyOrderSearch/index'
 
 describe('the company order search', () => {
   it('keeps its own history, each keyword once and newest first, and opens the results with the keyword encoded', () => {
-    const { p, page } = openPage(CompanyOrderSearchPage, PATH, { storage: { orderHisSearchData: ['X'] } })
+    const { p, page } = openPage(CompanyOrderSearchPage, PATH, { storage: { token: 'TK', orderHisSearchData: ['X'] } })
     page.onShow()
     expect([page.history, p.storage.get('CompanyOrderHisSearchData')]).toEqual([[], []])
     for (const k of ['张组织', 'A&B=1', '张组织', ' ']) {
