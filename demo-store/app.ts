@@ -15,6 +15,8 @@ import { UPLOAD_PATH } from './routes/uploads'
 import { takeFault, type Fault } from './faults'
 import { registerAll } from './routes'
 import { registerOrderTestRoutes } from './routes/orderCentre'
+import { registerApprovalTestRoutes } from './routes/approvals'
+import { registerAfterSaleTestRoutes } from './routes/afterSales'
 import { createState, resetState, type DemoEnv } from './state'
 import { isLaneName, LANE_COOKIE, Lanes } from './lanes'
 
@@ -102,6 +104,8 @@ export function createDemoApp(options: DemoOptions = {}) {
     })
     app.get('/__test__/log', (c) => c.json(c.var.state.log))
     registerOrderTestRoutes(app)
+    registerApprovalTestRoutes(app)
+    registerAfterSaleTestRoutes(app)
   }
 
   // Every API path: the verification check, the test log and the fault switches.

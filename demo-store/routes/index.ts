@@ -22,6 +22,12 @@ import { registerSearch } from './search'
 import { registerAddresses } from './addresses'
 import { registerContent } from './content'
 import { registerShareLists } from './shareLists'
+import { registerApprovals } from './approvals'
+import { registerCompanyOrders } from './companyOrders'
+import { registerAfterSales } from './afterSales'
+import { registerDeliveryNotes } from './deliveryNotes'
+import { registerOrderLookups } from './orderLookups'
+import { registerOrderExport } from './orderExport'
 
 /** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
 export function registerAll(app: DemoApp) {
@@ -48,4 +54,10 @@ export function registerAll(app: DemoApp) {
   registerAddresses(app)
   registerContent(app)
   registerShareLists(app)
+  registerApprovals(app)
+  registerCompanyOrders(app)
+  registerAfterSales(app)
+  registerDeliveryNotes(app)
+  registerOrderLookups(app)
+  registerOrderExport(app)
 }

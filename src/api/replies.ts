@@ -81,6 +81,11 @@ export function dataList<D extends object>(..._loose: LooseOnly<D>): Shape<D[]> 
   return { read: (body) => (isRecord(body) && Array.isArray(body.data) ? (body.data.filter(isRecord) as D[]) : []) }
 }
 
+/** A text that is not blank (an address the server made). */
+export function nonEmptyText(): Shape<string> {
+  return { read: (data) => (typeof data === 'string' && data.trim() !== '' ? data : undefined) }
+}
+
 /** Whatever `data` holds; the page reads it with the envelope helpers. */
 export function any<D = unknown>(): Shape<D> {
   return { read: (data) => data as D }
@@ -159,7 +164,7 @@ export const replyShapes = {
 
   // Payment and coupons
   payOrder: record<T.OrderRecord>(),
-  getInfo: record<T.OrderRecord>(),
+  getInfo: record<T.AfterSaleOrder>(),
   wxAppPayInfo: paymentOrder(),
   aliAppPayInfo: paymentOrder(),
   getCoupon: record<T.CouponPage>(),
@@ -184,6 +189,15 @@ export const replyShapes = {
   logisticsDetail: record<T.LogisticsPackage>(),
 
   // After-sales, delivery notes, contract-number orders and order tracking
+  cancelOrderDetail: record<T.AfterSaleOrder>(),
+  cancelOrderReason: listOrNone<T.AfterSaleReason>(),
+  queryPackages: record<T.DeliveryNote>(),
+  queryPackagesBySendNo: record<T.DeliveryNote>(),
+  getInfoByContractNoOrOrderId: list<T.OrderRecord>(),
+  searchOrderTrack: record<T.OrderTrack>(),
+  getTrackErrorsFromApi: listOrNone<T.TrackError>(),
+  getOrderSkuDetail: recordOrNone<T.TrackSkuDetail>(),
+  getOrderPackDetail: recordOrNone<T.TrackPackDetail>(),
 
   // Address books and regions
   countryList: list<T.RegionNode>(),
@@ -193,6 +207,12 @@ export const replyShapes = {
   companyInfoByCompanyName: dataList<T.CompanyTaxInfo>(),
 
   // Requisitions, approval and company orders
+  getApproveOrderList: record<T.PresoPage>(),
+  buyRequisition: record<T.PresoPage>(),
+  getPresoDetail: record<T.Preso>(),
+  getFlowLog: record<T.FlowLogData>(),
+  getLink: nonEmptyText(),
+  getSubCompanyOrderList: list<T.OrderRecord>(),
 
   // Shared product lists
   postShareGoodsList: record<T.ShareGoodsGroups>(),
@@ -241,10 +261,13 @@ export const readWithoutData = {
     'deleteAddress',
     'deleteOrder',
     'ensureTake',
+    'cancelOrder',
+    'saveCSApplyNew',
     'addUserBill',
     'updateUserBill',
     'deleteUserBill',
   ],
+  'only the code and its message tell the outcome': ['finishApprove', 'withdrawBuyRequisition'],
   'the reply is not read': ['mergeCart', 'updateSearchAnalytical', 'recordUserStatistics', 'recordUserRestStatisticForSpm'],
   "the new session's token is read from the body's `sys`": ['sendUserLogin', 'phoneLogin', 'signIn', 'mpWxLogin'],
   'the body is read whatever its mark says': ['getProductDetails', 'getSearchTrees', 'getHotWords', 'cityJson'],

@@ -24,7 +24,11 @@ export const cartOps = {
   getInfo: post('oc/order/getInfo', 'form'),
   payOrder: post('oc/order/getInfo', 'form'),
   deleteOrder: post('oc/order/delete', 'form'),
-  getInfoByContractNoOrOrderId: get<[orderNo: PathValue]>('oc/orderCenter/getInfoByContractNoOrOrderId?orderNo=', 'none', { tail: firstArg }),
+  // The text is one query item whatever it holds; the session's token (and the page) travel beside it.
+  getInfoByContractNoOrOrderId: get<[orderNo: PathValue, fields?: Fields]>('oc/orderCenter/getInfoByContractNoOrOrderId?orderNo=', 'query', {
+    tail: firstArg,
+    fields: ([, fields]) => fields,
+  }),
 
   // After-sales
   cancelOrderDetail: post('oc/order/calculateOperableQuantity', 'form'),
@@ -56,7 +60,12 @@ export const cartOps = {
     },
   }),
   getPresoDetail: post('mApp/eps/preso/findDetail', 'jsonNoType', { envelope: 'code' }),
-  getFlowLog: get<[presoCode: PathValue]>('eps/flowlog/presolog.do?presoCode=', 'none', { tail: firstArg, envelope: 'code' }),
+  // The session's token goes as a query item of its own after the code.
+  getFlowLog: get<[presoCode: PathValue, token?: string]>('eps/flowlog/presolog.do?presoCode=', 'query', {
+    tail: firstArg,
+    fields: ([, token]) => ({ token }),
+    envelope: 'code',
+  }),
   getLink: get('eps/preso/approver/getLink.do', 'query', { envelope: 'code' }),
   finishApprove: post('eps/preso/approve.do', 'jsonNoType', { envelope: 'code' }),
   withdrawBuyRequisition: post('eps/preso/updateStatus', 'jsonNoType', { envelope: 'code' }),
