@@ -19,7 +19,7 @@ import { budgetRefusal, recordSpending } from './purchase'
 import { mayOrder, NO_ORDER_PRIVILEGE } from './user'
 
 /** A package as an order reply carries it: its carrier and trace are the logistics routes' answer. */
-export function packageRecord({ sendCompanyName: _carrier, sendTime: _sent, trace: _trace, ...p }: DemoPackage) {
+function packageRecord({ sendCompanyName: _carrier, sendTime: _sent, trace: _trace, ...p }: DemoPackage) {
   return p satisfies Only<OrderPackage, typeof p>
 }
 
