@@ -350,8 +350,9 @@ export async function startStore(): Promise<Store> {
     cwd: ROOT,
     // The wide category gives the long-list measurement 550 products to page through,
     // the bench coupons give the picker thirty, the bench titles the title list 200,
-    // the bench orders give caigou 200 orders, the bench accounts the load figures a buyer per client.
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_TITLES: '1', DEMO_BENCH_ORDERS: '1', DEMO_BENCH_ACCOUNTS: '1' },
+    // the bench orders give caigou 200 orders, the bench accounts the load figures a buyer per client,
+    // the bench return lines caigou a shipped order of 200 lines.
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_TITLES: '1', DEMO_BENCH_ORDERS: '1', DEMO_BENCH_ACCOUNTS: '1', DEMO_BENCH_RETURN_LINES: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })

@@ -25,9 +25,10 @@ import { shareListMeasurements } from './shareLists'
 import { invoiceMeasurements } from './invoices'
 import { contentMeasurements } from './content'
 import { loadMeasurements } from './load'
+import { afterSaleMeasurements } from './afterSales'
 
 /** Every measurement, by area. */
-const all: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...invoiceMeasurements, ...contentMeasurements, ...orderMeasurements, ...addressMeasurements, ...loadMeasurements]
+const all: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...invoiceMeasurements, ...contentMeasurements, ...orderMeasurements, ...addressMeasurements, ...afterSaleMeasurements, ...loadMeasurements]
 
 /** `BENCH_ONLY=<text>`: the figures whose name starts with the text, or else those whose name holds it. */
 function chosen(only: string | undefined): Measurement[] {

@@ -27,6 +27,13 @@ import { seedShareLists, type ShareListsState } from './records/shareLists'
 /** Guest carts go after 30 days untouched, and the longest unused beyond this number. */
 export const GUEST_CART_AGE_MS = 30 * 24 * 60 * 60 * 1000
 export const GUEST_CART_LIMIT = 20_000
+import type { NoteLink } from './records/deliveryNotes'
+
+/** What the after-sale routes remember: sends recently answered (a repeat is answered as done), and the delivery notes' links. */
+export interface AfterSalesState {
+  sent: Map<string, number>
+  noteLinks: Map<string, NoteLink>
+}
 
 export interface SmsState {
   /** Sign keys handed out for signed SMS requests, with the client key they were asked with. */
@@ -107,6 +114,7 @@ export interface StoreState {
   shareLists: ShareListsState
   /** Accepted statistics records, newest last. */
   statistics: { actions: ActionRecord[]; pageViews: Fields[] }
+  afterSales: AfterSalesState
   /** Test mode: the fault switches and the request log. */
   faults: Fault[]
   log: LoggedRequest[]
@@ -135,6 +143,7 @@ export function createState(): StoreState {
     counters: { orders: 0, presos: 0 },
     shareLists: seedShareLists(),
     statistics: { actions: [], pageViews: [] },
+    afterSales: { sent: new Map(), noteLinks: new Map() },
     faults: [],
     log: [],
   }

@@ -182,3 +182,12 @@ export async function prepaidCompanyOrder(page: Page, contractNo: string): Promi
   await expectOnPage(page, 'pages/order/pay/index')
   return currentPage(page)
 }
+
+// ---- orders and after-sales
+
+/** A test route of the demo store's orders (`ship`, `trace`, `sign`, `noteLink`, `afterSale`), on the test's lane. */
+export async function orderTestRoute(page: Page, path: string, data: Record<string, unknown>) {
+  const reply = await page.request.post(`/__test__/orders/${path}`, { data })
+  expect(reply.ok()).toBe(true)
+  return reply.json()
+}

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test'
-import { addFromList, currentPage, expect, expectOnPage, individualCheckout, prepaidCompanyOrder, signInAs, test } from './helpers'
+import { addFromList, orderTestRoute, currentPage, expect, expectOnPage, individualCheckout, prepaidCompanyOrder, signInAs, test } from './helpers'
 
 /** A 1×1 PNG that draws. */
 const PHOTO = { name: 'note.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') }
-
-/** The store's test routes act on the test's lane. */
-async function storeTest(page: Page, path: string, data: Record<string, unknown>) {
-  const reply = await page.request.post(`/__test__/orders/${path}`, { data })
-  expect(reply.ok()).toBe(true)
-  return reply.json()
-}
 
 async function openOrderList(page: Page) {
   await page.goto('/#/pages/userCenter/index')
@@ -37,8 +30,8 @@ test('an order from checkout to its receipt: paid, shipped, traced, confirmed wi
   await expect(paid.getByRole('button', { name: '再次购买' })).toBeVisible()
   await expect(paid.getByRole('button', { name: '立即支付' })).toHaveCount(0)
 
-  await storeTest(page, 'ship', { orderId, packages: 2 })
-  await storeTest(page, 'trace', { orderId, description: '【杭州市】快件派送中' })
+  await orderTestRoute(page, 'ship', { orderId, packages: 2 })
+  await orderTestRoute(page, 'trace', { orderId, description: '【杭州市】快件派送中' })
   const list = await openOrderList(page)
   const card = list.getByTestId('order-card').first()
   await expect(card).toHaveAttribute('data-order-id', orderId)

@@ -38,3 +38,11 @@ export function productOfMaterial(number: string | undefined): Product | undefin
   }
   return undefined
 }
+
+/** A company's own number for a product; '' when it has none. */
+export function materialOf(companyId: string | undefined, skuCode: string): string {
+  const numbers = companyId ? OWN_NUMBERS[companyId] : undefined
+  if (!numbers) return ''
+  for (const [number, p] of numbers) if (p.skuCode === skuCode) return number
+  return ''
+}

@@ -394,6 +394,17 @@ const KINDS = {
 } satisfies Record<string, (u: DemoUser, id: string, at: string, pick: Picker) => DemoOrder>
 
 const ALL_KINDS = Object.keys(KINDS) as Kind[]
+
+/** The contract number that `caigou`'s twelve orders carry. */
+export const SHARED_CONTRACT = 'HDJG-HT-2024-018'
+
+/** A shipped order of 200 lines (the bench's return form). */
+function wideShippedOrder(u: DemoUser): DemoOrder {
+  const lines = SELLABLE.slice(0, 200).map((p, i) => orderLine(p, 1 + (i % 5)))
+  const o = seedOrder(u, '20241231029999', '2024-12-31 09:00:00', lines, '1')
+  o.orderSendPackageList.push(newPackage(o, packageLines(o, lines.map((l) => [l.skuCode, l.quantity])), '2025-01-01 10:00:00'))
+  return refreshOrder(o)
+}
 /** `caigou`'s further rounds: more than a page of orders in each tab. */
 const TAB_KINDS: Kind[] = ['unpaid', 'paidWithCancelledLine', 'withRequests']
 
@@ -413,6 +424,9 @@ export function seedOrders(bench = process.env.DEMO_BENCH_ORDERS === '1'): DemoO
       own.find((o) => o.orderSendPackageList.length === 2 && o.priority === '1')!.contractNo = 'HDJG&SZ/2024-001'
       const wanted = bench ? 200 : ALL_KINDS.length + 11 * TAB_KINDS.length
       for (let r = 1; own.length < wanted; r++) own.push(...roundOf(u, r, TAB_KINDS.slice(0, wanted - own.length)))
+      // One contract that spans twelve orders: more than a page of its lookup.
+      for (const o of own.filter((x) => x.contractNo === '').slice(0, 12)) o.contractNo = SHARED_CONTRACT
+      if (process.env.DEMO_BENCH_RETURN_LINES === '1') own.push(wideShippedOrder(u))
     }
     out.push(...own)
   }

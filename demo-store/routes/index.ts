@@ -22,6 +22,10 @@ import { registerSearch } from './search'
 import { registerAddresses } from './addresses'
 import { registerContent } from './content'
 import { registerShareLists } from './shareLists'
+import { registerAfterSales } from './afterSales'
+import { registerDeliveryNotes } from './deliveryNotes'
+import { registerOrderLookups } from './orderLookups'
+import { registerOrderExport } from './orderExport'
 
 /** Each family adds its routes; the opc/api/index.php family is one table (./opc.ts). */
 export function registerAll(app: DemoApp) {
@@ -48,4 +52,8 @@ export function registerAll(app: DemoApp) {
   registerAddresses(app)
   registerContent(app)
   registerShareLists(app)
+  registerAfterSales(app)
+  registerDeliveryNotes(app)
+  registerOrderLookups(app)
+  registerOrderExport(app)
 }

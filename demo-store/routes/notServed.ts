@@ -32,17 +32,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   wxaAppH5PayInfo: 'never used by the app',
   // Orders, after-sales, packages and order tracking
   getSubCompanyOrderList: 'orders issue',
-  getInfoByContractNoOrOrderId: 'orders issue',
-  cancelOrderDetail: 'orders issue',
-  cancelOrderReason: 'orders issue',
-  cancelOrder: 'orders issue',
-  saveCSApplyNew: 'orders issue',
-  queryPackages: 'orders issue',
-  queryPackagesBySendNo: 'orders issue',
-  searchOrderTrack: 'orders issue',
-  getTrackErrorsFromApi: 'orders issue',
-  getOrderSkuDetail: 'orders issue',
-  getOrderPackDetail: 'orders issue',
   // Enterprise purchasing
   buyRequisition: 'requisitions issue',
   getApproveOrderList: 'requisitions issue',

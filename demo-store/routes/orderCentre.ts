@@ -38,7 +38,7 @@ const MAX_PAGE_SIZE = 50
 const MAX_NOTE_PICTURES = 6
 const MAX_SIGNER = 30
 
-const newestFirst = (a: DemoOrder, b: DemoOrder) => (a.createTime === b.createTime ? b.orderId.localeCompare(a.orderId) : a.createTime < b.createTime ? 1 : -1)
+export const newestFirst = (a: DemoOrder, b: DemoOrder) => (a.createTime === b.createTime ? b.orderId.localeCompare(a.orderId) : a.createTime < b.createTime ? 1 : -1)
 
 /** The order as the order pages read it: the trace stays in the store, the unshipped rest shows as a package without a number. */
 export function orderView(o: DemoOrder) {
@@ -53,7 +53,7 @@ export function orderView(o: DemoOrder) {
 }
 
 /** Whose orders a user may read the traces of: its own, and its company's as an administrator. */
-function mayFollow(u: DemoUser, o: DemoOrder): boolean {
+export function mayFollow(u: DemoUser, o: DemoOrder): boolean {
   return o.userId === u.id || (u.roles.includes('8') && u.company_id !== '0' && o.companyId === u.company_id)
 }
 

@@ -9,6 +9,7 @@ import type { DemoUser } from '../accounts'
 import { fail, jsonBody, ok } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
+import { infoView } from '../records/afterSales'
 import { orderRecord } from './orders'
 import type { DemoOrder } from '../records/orders'
 import { sellerOf } from './user'
@@ -88,7 +89,7 @@ export function registerPay(app: DemoApp) {
   app.post('/oc/order/getInfo', (c) =>
     withUser(c, (u, f, state) => {
       const order = ownOrder(state, u, f.orderId)
-      return order ? ok(orderRecord(order)) : fail('订单不存在')
+      return order ? ok(infoView(order, orderRecord(order))) : fail('订单不存在')
     }),
   )
 

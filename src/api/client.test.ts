@@ -167,7 +167,7 @@ const cases: Case[] = [
   ['getInfo', [{ orderId: 'O1', token: tk }], 'POST', '/oc/order/getInfo', F, { orderId: 'O1', token: tk }],
   ['payOrder', [{ token: tk, orderId: 'O1' }], 'POST', '/oc/order/getInfo', F, { token: tk, orderId: 'O1' }],
   ['deleteOrder', [{ orderId: 'O1', token: tk }], 'POST', '/oc/order/delete', F, { orderId: 'O1', token: tk }],
-  ['getInfoByContractNoOrOrderId', ['HT-001'], 'GET', '/oc/orderCenter/getInfoByContractNoOrOrderId?orderNo=HT-001', N],
+  ['getInfoByContractNoOrOrderId', ['HT&1', { token: tk, pageNum: 2 }], 'GET', '/oc/orderCenter/getInfoByContractNoOrOrderId?orderNo=HT%261&token=tk1&pageNum=2', N],
   // after-sales
   ['cancelOrderDetail', [{ orderId: 'O1', csType: 9, token: tk }], 'POST', '/oc/order/calculateOperableQuantity', F, { orderId: 'O1', csType: '9', token: tk }],
   ['cancelOrderReason', [9, { token: tk }], 'POST', '/oc/csReason/getList?csType=9', N, { token: tk }],

@@ -10,17 +10,6 @@ import type { OperationName } from './client'
 /** Operations of pages still being written: each leaves this list when its page reads it. */
 const NO_PAGE_YET: OperationName[] = [
   'getSubCompanyOrderList',
-  'getInfoByContractNoOrOrderId',
-  'cancelOrderDetail',
-  'cancelOrderReason',
-  'cancelOrder',
-  'saveCSApplyNew',
-  'queryPackages',
-  'queryPackagesBySendNo',
-  'searchOrderTrack',
-  'getTrackErrorsFromApi',
-  'getOrderSkuDetail',
-  'getOrderPackDetail',
   'buyRequisition',
   'getApproveOrderList',
   'getPresoDetail',

@@ -159,7 +159,7 @@ export const replyShapes = {
 
   // Payment and coupons
   payOrder: record<T.OrderRecord>(),
-  getInfo: record<T.OrderRecord>(),
+  getInfo: record<T.AfterSaleOrder>(),
   wxAppPayInfo: paymentOrder(),
   aliAppPayInfo: paymentOrder(),
   getCoupon: record<T.CouponPage>(),
@@ -184,6 +184,15 @@ export const replyShapes = {
   logisticsDetail: record<T.LogisticsPackage>(),
 
   // After-sales, delivery notes, contract-number orders and order tracking
+  cancelOrderDetail: record<T.AfterSaleOrder>(),
+  cancelOrderReason: listOrNone<T.AfterSaleReason>(),
+  queryPackages: record<T.DeliveryNote>(),
+  queryPackagesBySendNo: record<T.DeliveryNote>(),
+  getInfoByContractNoOrOrderId: list<T.OrderRecord>(),
+  searchOrderTrack: record<T.OrderTrack>(),
+  getTrackErrorsFromApi: listOrNone<T.TrackError>(),
+  getOrderSkuDetail: recordOrNone<T.TrackSkuDetail>(),
+  getOrderPackDetail: recordOrNone<T.TrackPackDetail>(),
 
   // Address books and regions
   countryList: list<T.RegionNode>(),
@@ -241,6 +250,8 @@ export const readWithoutData = {
     'deleteAddress',
     'deleteOrder',
     'ensureTake',
+    'cancelOrder',
+    'saveCSApplyNew',
     'addUserBill',
     'updateUserBill',
     'deleteUserBill',

@@ -19,9 +19,29 @@ export interface UploadResult {
   status: number
 }
 
-/** Uploads one picture. Rejects only when no reply arrives. */
-export async function uploadImage(platform: Platform, request: RequestModule, file: Blob, token: string): Promise<UploadResult> {
-  const name = (file as { name?: unknown }).name
+/** A data URL ("data:image/jpeg;base64,...") as the file it encodes; null when it is none. */
+export function dataUrlFile(url: string): Blob | null {
+  const m = /^data:([\w/+.-]+);base64,([A-Za-z0-9+/=]*)$/.exec(url)
+  if (!m) return null
+  let bytes: string
+  try {
+    bytes = atob(m[2])
+  } catch {
+    return null
+  }
+  const out = new Uint8Array(bytes.length)
+  for (let i = 0; i < bytes.length; i++) out[i] = bytes.charCodeAt(i)
+  return new Blob([out], { type: m[1] })
+}
+
+/**
+ * Uploads one picture, given as its file or as a data URL (a picture encoded
+ * in place). Rejects only when no reply arrives, or when the data URL is none.
+ */
+export async function uploadImage(platform: Platform, request: RequestModule, picture: Blob | string, token: string): Promise<UploadResult> {
+  const file = typeof picture === 'string' ? dataUrlFile(picture) : picture
+  if (!file) throw new Error('uploadFile:fail 图片数据无效')
+  const name = typeof picture === 'string' ? `photo.${file.type === 'image/png' ? 'png' : 'jpg'}` : (file as { name?: unknown }).name
   const reply = await platform.http.upload({
     url: request.urlBase + UPLOAD_PATH,
     file,

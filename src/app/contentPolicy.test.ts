@@ -12,10 +12,16 @@ describe('the content policy of a build', () => {
     expect(p['base-uri']).toEqual(["'self'"])
     expect(p['frame-ancestors']).toEqual(["'none'"])
     expect(p['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://img.shop.example', 'https://pic.shop.example']))
-    expect(p['frame-src']).toEqual(s.webViewHosts.map((h) => `https://${h}`))
+    expect(p['frame-src']).toEqual([...s.webViewHosts.map((h) => `https://${h}`), 'https://ws.tovra.example'])
     expect(p['frame-src']).toContain('https://m.shop.example')
     expect(p['connect-src']).toContain('https://api.shop.example')
     expect(policyText(p)).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline|\*/)
+  })
+
+  it('frames the web service of the order export, and reaches both warehouse endpoints', () => {
+    const p = contentPolicy(createSettings({ VITE_WEB_SERVICE_HOST: 'https://ws.shop.example/', VITE_WAREHOUSE_ENDPOINT: 'https://wms.shop.example/images', VITE_WAREHOUSE_ENDPOINT_TEST: 'https://wms-test.shop.example/images' }))
+    expect(p['frame-src']).toContain('https://ws.shop.example')
+    expect(p['connect-src']).toEqual(expect.arrayContaining(['https://wms.shop.example', 'https://wms-test.shop.example']))
   })
 
   it.each([

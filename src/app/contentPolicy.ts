@@ -27,10 +27,11 @@ const unique = (items: (string | null)[]) => [...new Set(items.filter((x): x is 
 
 export function contentPolicy(s: Settings): Directives {
   const pictures = unique([...s.imageHosts.map(https), originOf(s.imageBase), originOf(s.staticImageBase), originOf(s.logoUrl), originOf(s.uploadImageHost)])
-  const api = unique([originOf(s.apiBase), originOf(builtInBase(s)), ...s.environments.map((e) => originOf(e.url)), originOf(s.warehouseEndpoint), originOf(s.paymentNotice)])
+  const api = unique([originOf(s.apiBase), originOf(builtInBase(s)), ...s.environments.map((e) => originOf(e.url)), originOf(s.warehouseEndpoint), originOf(s.warehouseEndpointTest), originOf(s.paymentNotice)])
   // Development and test builds also open the app's own origin in the web view (`webViewOrigins`).
   const ownPages = s.nodeEnv === 'development' || s.nodeEnv === 'test' ? ["'self'"] : []
-  const frames = [...unique(s.webViewHosts.map(https)), ...ownPages]
+  // The order export frames the web service's own page.
+  const frames = [...unique([...s.webViewHosts.map(https), originOf(s.webServiceHost)]), ...ownPages]
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'"],

@@ -24,10 +24,18 @@ export interface Settings {
   /** The store's introduction article ("关于我们"). */
   aboutUsUrl: string
   chatUrl: string
-  /** The warehouse system's image endpoint and the fixed texts around the package id in its token. */
+  /**
+   * The warehouse system's image endpoint (production's, and the one the
+   * development, test and staging builds share), the fixed texts around the
+   * package id in its token and the letter case of the token's digest.
+   */
   warehouseEndpoint: string
+  warehouseEndpointTest: string
   warehouseTokenPrefix: string
   warehouseTokenSuffix: string
+  warehouseDigestCase: 'lower' | 'upper'
+  /** The store's web-service host (the order export page, framed by the app), with its scheme. */
+  webServiceHost: string
   /** Key of the request-verification value and the SMS signature, agreed with the server. */
   verifyKey: string
   /** Salt of the usage-statistics signature. */
@@ -126,9 +134,12 @@ export function createSettings(source: Source = readEnv()): Settings {
     logoUrl: text(source, 'VITE_LOGO_URL', ''),
     aboutUsUrl: text(source, 'VITE_ABOUT_US_URL', 'https://www.tovra.example/about'),
     chatUrl: text(source, 'VITE_CHAT_URL', 'https://chat.tovra.example/'),
-    warehouseEndpoint: text(source, 'VITE_WAREHOUSE_ENDPOINT', '/wms/api/receipt/images'),
+    warehouseEndpoint: absolute(text(source, 'VITE_WAREHOUSE_ENDPOINT', '/demo-wms/receipt/images')),
+    warehouseEndpointTest: absolute(text(source, 'VITE_WAREHOUSE_ENDPOINT_TEST', text(source, 'VITE_WAREHOUSE_ENDPOINT', '/demo-wms/receipt/images'))),
     warehouseTokenPrefix: text(source, 'VITE_WAREHOUSE_TOKEN_PREFIX', 'tvwms'),
     warehouseTokenSuffix: text(source, 'VITE_WAREHOUSE_TOKEN_SUFFIX', 'img1'),
+    warehouseDigestCase: text(source, 'VITE_WAREHOUSE_DIGEST_CASE', 'lower') === 'upper' ? 'upper' : 'lower',
+    webServiceHost: text(source, 'VITE_WEB_SERVICE_HOST', 'https://ws.tovra.example').replace(/\/+$/, ''),
     verifyKey: text(source, 'VITE_VERIFY_KEY', 'tovra-demo-verify-key'),
     statisticsSalt: text(source, 'VITE_STATISTICS_SALT', 'tovra-stat1'),
     environments: [

@@ -293,6 +293,11 @@ export interface DrawingCanvas {
    * resolves with the file's temporary path, rejects with the platform's message.
    */
   exportPng(rect: Rect, output: { width: number; height: number }): Promise<string>
+  /**
+   * Encodes the whole canvas as JPEG at a quality from 0 to 1; resolves with
+   * a data URL ("data:image/jpeg;base64,..."), rejects with the platform's message.
+   */
+  exportJpeg(quality: number): Promise<string>
 }
 
 export interface Pictures {

@@ -24,7 +24,11 @@ export const cartOps = {
   getInfo: post('oc/order/getInfo', 'form'),
   payOrder: post('oc/order/getInfo', 'form'),
   deleteOrder: post('oc/order/delete', 'form'),
-  getInfoByContractNoOrOrderId: get<[orderNo: PathValue]>('oc/orderCenter/getInfoByContractNoOrOrderId?orderNo=', 'none', { tail: firstArg }),
+  // The text is one query item whatever it holds; the session's token (and the page) travel beside it.
+  getInfoByContractNoOrOrderId: get<[orderNo: PathValue, fields?: Fields]>('oc/orderCenter/getInfoByContractNoOrOrderId?orderNo=', 'query', {
+    tail: firstArg,
+    fields: ([, fields]) => fields,
+  }),
 
   // After-sales
   cancelOrderDetail: post('oc/order/calculateOperableQuantity', 'form'),

@@ -20,6 +20,7 @@ import { asText } from '../../api/envelopes'
 import type { CartLine, LogisticsPackage, OrderLine, OrderPackage, OrderRecord } from '../../api/types'
 import type { Query } from '../../platform/platform'
 import { ReceiptConfirm } from '../confirmReceipt/confirm'
+import { loadTicker } from './ticker'
 import {
   actionBar,
   actionPath,
@@ -44,7 +45,7 @@ export const SHIPPED = '已发货'
 /** A buy-again whose reply was lost may have gone into the cart. */
 export const ADD_UNKNOWN = '网络异常，请到购物车查看是否已加入'
 
-export const TICKER_MS = 3000
+export { TICKER_MS } from './ticker'
 
 export class OrderPage extends Page {
   mode: OrderPageMode = 'order'
@@ -176,12 +177,8 @@ export class OrderPage extends Page {
 
   // ---------------------------------------------------------------- traces
 
-  async getPackageLogisticAPI() {
-    const reply = await this.$call('getPackageLogistics', { orderId: this.orderId, token: this.storedText('token') })
-    if (!reply.ok || reply.data.length === 0) return
-    this.packageMessageList = reply.data
-    this.tickerIndex = 0
-    if (reply.data.length > 1) this.timers.every(TICKER_MS, () => (this.tickerIndex = (this.tickerIndex + 1) % this.packageMessageList.length))
+  getPackageLogisticAPI() {
+    return loadTicker(this)
   }
 
   openLogistics(index: number) {

@@ -55,6 +55,11 @@ export class PictureBatch {
     return outcomes.every((o) => o === 'added')
   }
 
+  /** The pictures' full addresses, in list order. */
+  absoluteUrls(): string[] {
+    return this.imgList.map((p) => asText(p.absoluteUrl))
+  }
+
   /** The relative addresses of the pictures, in list order, joined by ",". */
   relativeUrls(): string {
     return this.imgList.map((p) => asText(p.relativelyUrl)).join(',')

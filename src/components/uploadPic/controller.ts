@@ -14,6 +14,16 @@ export interface UploadPicProps {
   size?: number
   fontSize?: string
   batch: PictureBatch
+  /** What the camera permission is asked for (the permission hint's purpose). */
+  purpose?: string
+  /** The permission dialog's text when the picker is refused. */
+  deniedText?: string
+  /** Shows the caption that states the limits. */
+  caption?: boolean
+  /** Turns the picked picture into what is uploaded (a re-encoded data URL); a failure counts as a lost upload. */
+  encode?: (picked: ChosenFile) => Promise<Blob | string>
+  /** What a lost upload tells. */
+  lostText?: string
 }
 
 type Emit = (event: 'getImgList', list: UploadedImage[]) => void
@@ -56,9 +66,9 @@ export default class UploadPicController extends Page {
     if (!this.canAdd || !this.picking.take()) return
     let picked: ChosenFile | null
     try {
-      this.accreditImage('CAMERA', '上传图片、上传签收单据时')
+      this.accreditImage('CAMERA', this.props.purpose ?? '上传图片、上传签收单据时')
       this.emitFn('getImgList', this.batch.imgList)
-      picked = await this.pickOnePicture({ content: PERMISSION_TEXT, showCancel: false })
+      picked = await this.pickOnePicture({ content: this.props.deniedText ?? PERMISSION_TEXT, showCancel: false })
     } finally {
       this.picking.release()
     }
@@ -70,8 +80,10 @@ export default class UploadPicController extends Page {
     }
     if (!this.canAdd) return
     const token = this.storedText('token')
-    const file = picked.file
+    const chosen = picked
+    const encode = this.props.encode
     const outcome = await this.batch.add(async () => {
+      const file = encode ? await encode(chosen) : chosen.file
       const result = await uploadImage(this.$platform, this.$request, file, token)
       if (result.image) return result.image
       return result.refused ? 'refused' : 'lost'
@@ -80,7 +92,7 @@ export default class UploadPicController extends Page {
     if (outcome === 'refused') {
       void this.$showModal2({ show: true, type: 0, title: '图片格式错误', content: '仅支持jpg/jpeg/png图片上传', showCancel: false, confirmText: '确定' })
     } else if (outcome === 'lost') {
-      this.$platform.ui.toast({ title: UPLOAD_LOST, icon: 'none', duration: 2000 })
+      this.$platform.ui.toast({ title: this.props.lostText ?? UPLOAD_LOST, icon: 'none', duration: 2000 })
     }
   }
 

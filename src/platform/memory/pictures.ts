@@ -18,6 +18,7 @@ export type CanvasOp =
   | { op: 'fill'; color: string; rect: Rect }
   | { op: 'draw'; path: string; rect: Rect }
   | { op: 'export'; rect: Rect; output: { width: number; height: number }; path: string }
+  | { op: 'exportJpeg'; quality: number; width: number; height: number }
 
 export function defaultPictureOutcomes(): PictureOutcomes {
   return {
@@ -27,6 +28,9 @@ export function defaultPictureOutcomes(): PictureOutcomes {
     photo: { code: 200, data: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==' },
   }
 }
+
+/** The JPEG data URL the stand-in's canvas gives: a JPEG's first bytes, then its size as text. */
+export const memoryJpeg = (width: number, height: number) => 'data:image/jpeg;base64,' + btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0) + `${width}x${height}`)
 
 /** The data URL the stand-in gives for a file. */
 export const memoryDataUrl = (path: string) => 'data:image/png;base64,' + btoa(unescape(encodeURIComponent(path)))
@@ -42,6 +46,12 @@ export function memoryPictures(outcomes: () => PictureOutcomes, log: CanvasOp[])
     async canvas(width, height) {
       log.push({ op: 'canvas', width, height })
       return {
+        async exportJpeg(quality) {
+          const failure = outcomes().canvasExport
+          if (failure) throw failure
+          log.push({ op: 'exportJpeg', quality, width, height })
+          return memoryJpeg(width, height)
+        },
         fill: (color, rect) => void log.push({ op: 'fill', color, rect: { ...rect } }),
         async drawImage(path, rect) {
           log.push({ op: 'draw', path, rect: { ...rect } })

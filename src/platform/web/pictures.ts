@@ -53,6 +53,12 @@ export function drawingCanvas(width: number, height: number): DrawingCanvas {
       out.getContext('2d')!.drawImage(el, r.x, r.y, r.width, r.height, 0, 0, w, h)
       return URL.createObjectURL(await pngOf(out))
     },
+    async exportJpeg(quality) {
+      const url = el.toDataURL('image/jpeg', quality)
+      // A canvas too large for the browser encodes to nothing.
+      if (!url.startsWith('data:image/jpeg')) throw new Error('canvasToTempFilePath:fail 图片生成失败')
+      return url
+    },
   }
 }
 
