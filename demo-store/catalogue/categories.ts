@@ -69,6 +69,6 @@ export function categoryTreeOf(list: Product[], leftLevel: number) {
     .map((id) => {
       const c = byCatId.get(id)!
       const leaves = [...left.get(id)!].sort((a, b) => a - b).map((x) => byCatId.get(x)!)
-      return { catId: c.catId, catName: c.catName, parentId: c.parentId, nodes: leaves.map((l) => ({ catId: l.catId, catName: l.catName, parentId: l.parentId })) } satisfies CategoryNode
+      return { catId: c.catId, catName: c.catName, parentId: c.parentId, nodes: leaves.map((l) => ({ catId: l.catId, catName: l.catName, parentId: l.parentId }) satisfies CategoryNode) } satisfies CategoryNode
     })
 }

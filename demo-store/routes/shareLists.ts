@@ -5,7 +5,7 @@
 // else is refused, and a list is read or shared only by a user who holds it,
 // only with users of his company group.
 import type { DemoUser } from '../accounts'
-import type { CompanyUserEntry, CreatedShareList, GroupCompany, ShareGoods, ShareGoodsDetail, ShareGoodsGroups, ShareRecipient } from '../../src/api/types'
+import type { CompanyUserEntry, CreatedShareList, GroupCompany, ShareGoods, ShareGoodsDetail, ShareGoodsGroups, ShareLine as SentLine, ShareRecipient } from '../../src/api/types'
 import { fail, ok, type Fields } from '../http'
 import { productBySku } from '../catalogue/seed'
 import { withUser } from '../session'
@@ -97,7 +97,7 @@ function shareGoods(l: DemoShareList) {
     content: l.content,
     shareSn: l.shareSn,
     recordsSn: l.recordsSn,
-    goods: l.goods.map(({ skuCode, quantity }) => ({ skuCode, quantity })),
+    goods: l.goods.map(({ skuCode, quantity }) => ({ skuCode, quantity }) satisfies SentLine),
   } satisfies ShareGoods
 }
 
@@ -201,7 +201,7 @@ function detail(state: StoreState, u: DemoUser, f: Fields) {
   return ok({
     name: list.name,
     content: list.content,
-    goods: list.goods.map(({ skuCode, quantity }) => ({ skuCode, quantity })),
+    goods: list.goods.map(({ skuCode, quantity }) => ({ skuCode, quantity }) satisfies SentLine),
     beSharedUserList: list.members.length ? list.members.map((id) => personOf(state, id)) : null,
   } satisfies ShareGoodsDetail)
 }
