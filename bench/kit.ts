@@ -184,18 +184,28 @@ export function timeInPage(page: Page, act: string, done: string): Promise<numbe
 }
 
 /**
- * In the page: taps load-more and resolves, once the new cards have been
- * painted, with the time from the tap and the card count; null when there is
- * no button or nothing came within 30 s.
+ * In the page: asks the list's next page, by a tap on load-more or (with
+ * `scroll`) by scrolling its page to the end, and resolves, once the new
+ * cards have been painted, with the time from the tap or the scroll and the
+ * card count; null when there is no button or nothing came within 30 s.
  */
-const TAP_TO_MORE = `(async ({ layerSel, cardSel, moreSel }) => {
+const TAP_TO_MORE = `(async ({ layerSel, cardSel, moreSel, scroll }) => {
   const layer = document.querySelector(layerSel)
-  const button = layer && layer.querySelector(moreSel)
-  if (!button) return null
+  const button = layer && !scroll && layer.querySelector(moreSel)
+  const body = layer && scroll && layer.querySelector('.page-body')
+  if (!button && !body) return null
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  if (body) {
+    // Away from the end first, a frame for its scroll to be reported, so that reaching the end again is.
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 400)
+    await frame()
+    await frame()
+  }
   const count = () => layer.querySelectorAll(cardSel).length
   const before = count()
   const t0 = performance.now()
-  button.click()
+  if (body) body.scrollTop = body.scrollHeight
+  else button.click()
   const grown = await new Promise((resolve) => {
     const timer = setTimeout(() => (obs.disconnect(), resolve(false)), 30000)
     const obs = new MutationObserver(() => {
@@ -210,17 +220,18 @@ const TAP_TO_MORE = `(async ({ layerSel, cardSel, moreSel }) => {
 })`
 
 /**
- * Taps load-more of the list in `layer` until it shows `target` cards (or no
- * more come): the time of each tap to its cards drawn, the count reached and
- * the JS heap then (after GC).
+ * Asks the next page of the list in `layer` (by load-more, or with `scroll`
+ * by scrolling to the end) until it shows `target` cards (or no more come):
+ * the time of each page to its cards drawn, the count reached and the JS
+ * heap then (after GC).
  */
-export async function pageThrough(page: Page, sel: { layer: string; card: string; more: string }, target: number): Promise<{ taps: number[]; cards: number; heap: number }> {
+export async function pageThrough(page: Page, sel: { layer: string; card: string; more: string; scroll?: boolean }, target: number): Promise<{ taps: number[]; cards: number; heap: number }> {
   const taps: number[] = []
   const layer = page.locator(sel.layer)
   let cards = await layer.locator(sel.card).count()
   while (cards < target) {
-    await layer.locator(sel.more).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
-    const tap = (await page.evaluate(`(${TAP_TO_MORE})(${JSON.stringify({ layerSel: sel.layer, cardSel: sel.card, moreSel: sel.more })})`)) as { ms: number; count: number } | null
+    if (!sel.scroll) await layer.locator(sel.more).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {})
+    const tap = (await page.evaluate(`(${TAP_TO_MORE})(${JSON.stringify({ layerSel: sel.layer, cardSel: sel.card, moreSel: sel.more, scroll: !!sel.scroll })})`)) as { ms: number; count: number } | null
     if (!tap) break
     taps.push(tap.ms)
     cards = tap.count
@@ -351,8 +362,8 @@ export async function startStore(): Promise<Store> {
     // The wide category gives the long-list measurement 550 products to page through,
     // the bench coupons give the picker thirty, the bench titles the title list 200,
     // the bench orders give caigou 200 orders, the bench accounts the load figures a buyer per client,
-    // the bench return lines caigou a shipped order of 200 lines.
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_TITLES: '1', DEMO_BENCH_ORDERS: '1', DEMO_BENCH_ACCOUNTS: '1', DEMO_BENCH_RETURN_LINES: '1' },
+    // the bench requisitions give zuzhi 200 more for 赵审批, the bench return lines caigou a shipped order of 200 lines.
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_BENCH_WIDE: '1', DEMO_BENCH_COUPONS: '1', DEMO_BENCH_TITLES: '1', DEMO_BENCH_ORDERS: '1', DEMO_BENCH_ACCOUNTS: '1', DEMO_BENCH_PRESOS: '1', DEMO_BENCH_RETURN_LINES: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })

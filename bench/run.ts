@@ -25,10 +25,11 @@ import { shareListMeasurements } from './shareLists'
 import { invoiceMeasurements } from './invoices'
 import { contentMeasurements } from './content'
 import { loadMeasurements } from './load'
+import { purchasingMeasurements } from './purchasing'
 import { afterSaleMeasurements } from './afterSales'
 
 /** Every measurement, by area. */
-const all: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...invoiceMeasurements, ...contentMeasurements, ...orderMeasurements, ...addressMeasurements, ...afterSaleMeasurements, ...loadMeasurements]
+const all: Measurement[] = [...shoppingMeasurements, ...shareListMeasurements, ...invoiceMeasurements, ...contentMeasurements, ...orderMeasurements, ...afterSaleMeasurements, ...purchasingMeasurements, ...addressMeasurements, ...loadMeasurements]
 
 /** `BENCH_ONLY=<text>`: the figures whose name starts with the text, or else those whose name holds it. */
 function chosen(only: string | undefined): Measurement[] {

@@ -15,6 +15,7 @@ import { UPLOAD_PATH } from './routes/uploads'
 import { takeFault, type Fault } from './faults'
 import { registerAll } from './routes'
 import { registerOrderTestRoutes } from './routes/orderCentre'
+import { registerApprovalTestRoutes } from './routes/approvals'
 import { registerAfterSaleTestRoutes } from './routes/afterSales'
 import { createState, resetState, type DemoEnv } from './state'
 import { isLaneName, LANE_COOKIE, Lanes } from './lanes'
@@ -103,6 +104,7 @@ export function createDemoApp(options: DemoOptions = {}) {
     })
     app.get('/__test__/log', (c) => c.json(c.var.state.log))
     registerOrderTestRoutes(app)
+    registerApprovalTestRoutes(app)
     registerAfterSaleTestRoutes(app)
   }
 

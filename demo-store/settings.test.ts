@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { productionProblems } from './settings'
 
-const GIVEN = { NODE_ENV: 'production', VERIFY_KEY: 'k-9f2c7d1e', PAY_SIGN_KEY: 'p-51ab3e77', DEMO_SMS_CODE: '604381' }
+const GIVEN = { NODE_ENV: 'production', VERIFY_KEY: 'k-9f2c7d1e', PAY_SIGN_KEY: 'p-51ab3e77', DEMO_SMS_CODE: '604381', APPROVAL_LINK_KEY: 'a-3c91d0f2' }
 
 describe('production start-up', () => {
   it.each([
@@ -15,6 +15,8 @@ describe('production start-up', () => {
     ['no payment key', { PAY_SIGN_KEY: '' }, ['PAY_SIGN_KEY']],
     ['no SMS code setting', { DEMO_SMS_CODE: undefined }, ['DEMO_SMS_CODE']],
     ['the public SMS code', { DEMO_SMS_CODE: '123456' }, ['DEMO_SMS_CODE']],
+    ['no approval link key', { APPROVAL_LINK_KEY: undefined }, ['APPROVAL_LINK_KEY']],
+    ['the public approval link key', { APPROVAL_LINK_KEY: 'tovra-demo-approval-link-key' }, ['APPROVAL_LINK_KEY']],
     ['nothing at all', { VERIFY_KEY: undefined, PAY_SIGN_KEY: undefined, DEMO_SMS_CODE: undefined }, ['VERIFY_KEY', 'PAY_SIGN_KEY', 'DEMO_SMS_CODE']],
   ])('with %s names what is missing', (_name, change, missing) => {
     const problems = productionProblems({ ...GIVEN, ...change })

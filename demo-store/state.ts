@@ -27,6 +27,7 @@ import { seedShareLists, type ShareListsState } from './records/shareLists'
 /** Guest carts go after 30 days untouched, and the longest unused beyond this number. */
 export const GUEST_CART_AGE_MS = 30 * 24 * 60 * 60 * 1000
 export const GUEST_CART_LIMIT = 20_000
+import { seedApprovals, type ApprovalsState } from './records/approvals'
 import type { NoteLink } from './records/deliveryNotes'
 
 /** What the after-sale routes remember: sends recently answered (a repeat is answered as done), and the delivery notes' links. */
@@ -108,6 +109,8 @@ export interface StoreState {
   orders: DemoOrder[]
   /** Purchase requisitions, oldest first. */
   requisitions: DemoRequisition[]
+  /** The approval service: every requisition in its flow, and the service's clock. */
+  approvals: ApprovalsState
   /** The running numbers of orders and requisitions. */
   counters: { orders: number; presos: number }
   /** Shared product lists, oldest first, with the running number of their serials. */
@@ -122,6 +125,7 @@ export interface StoreState {
 
 /** A state as the store starts: the seed accounts and nothing learned. */
 export function createState(): StoreState {
+  const purchasing = seedApprovals()
   return {
     accounts: new Accounts(),
     sms: { signKeys: new Map(), codes: new Map(), resetChecks: new Map(), phoneChecks: new Map() },
@@ -138,8 +142,9 @@ export function createState(): StoreState {
     redeemedCodes: new Map(),
     eventClaims: new Set(),
     previewKeys: new Map(),
-    orders: seedOrders(),
+    orders: [...seedOrders(), ...purchasing.orders],
     requisitions: [],
+    approvals: { list: purchasing.list, offsetMs: 0 },
     counters: { orders: 0, presos: 0 },
     shareLists: seedShareLists(),
     statistics: { actions: [], pageViews: [] },

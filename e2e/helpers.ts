@@ -183,6 +183,17 @@ export async function prepaidCompanyOrder(page: Page, contractNo: string): Promi
   return currentPage(page)
 }
 
+/** From the cart through the purchase-organisation chooser, with one of its companies, to checkout. */
+export async function checkoutThroughChooser(page: Page, cart: Locator, company: string): Promise<Locator> {
+  await cart.getByTestId('cart-submit').click()
+  const chooser = cart.getByTestId('chooser')
+  await chooser.getByTestId('chooser-company-arrow').click()
+  await chooser.getByTestId('chooser-company').filter({ hasText: company }).click()
+  await chooser.getByRole('button', { name: '确定' }).click()
+  await expectOnPage(page, 'pages/order/orderSubmit/index')
+  return currentPage(page)
+}
+
 // ---- orders and after-sales
 
 /** A test route of the demo store's orders (`ship`, `trace`, `sign`, `noteLink`, `afterSale`), on the test's lane. */

@@ -220,7 +220,7 @@ describe('requisitions', () => {
     const b = buyer('10003', [])
     expect(await b.api.getPurchaseOrganApproveList({ token: b.token, id: 301 })).toMatchObject({ mark: 0, data: [{ id: 3101 }, { id: 3102 }, { id: 3103, approveStatus: '0' }] })
     expect(await b.api.getPurchaseOrganApproveList({ token: b.token, id: 999 })).toMatchObject({ mark: 1 })
-    expect(await b.api.getOldApproveFlow({ userId: '10003', token: b.token })).toMatchObject({ code: 0, data: [{ costCenter: '苏州工厂' }, { approveStatus: '0' }] })
+    expect(await b.api.getOldApproveFlow({ userId: '10003', token: b.token })).toMatchObject({ code: 0, data: [{ costCenter: '苏州工厂' }, { items: [{ userName: '赵审批' }, { userName: '陈管理' }] }, { approveStatus: '0' }] })
     expect(await b.api.getOldApproveFlow({ userId: '10005', token: b.token })).toMatchObject({ code: 1 })
     expect(await b.api.getOldApproveFlow({ userId: '10003' })).toMatchObject({ code: 1, message: '请先登录' })
   })

@@ -60,7 +60,8 @@ describe('checkout against the demo store', () => {
     checkout.contractNo = 'HT-2024-001'
     await checkout.flowBtn()
     await flush(20)
-    expect(checkout.flowList).toHaveLength(1)
+    // The user's two usable flows: the directory's approvers, and 赵审批 then 陈管理.
+    expect(checkout.flowList).toHaveLength(2)
     expect(checkout.flowList[0].costCenterText.map((a) => checkout.separator(a))).toEqual(['、', '>', '>'])
     await checkout.submitFlow()
     await flush(20)

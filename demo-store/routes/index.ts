@@ -22,6 +22,8 @@ import { registerSearch } from './search'
 import { registerAddresses } from './addresses'
 import { registerContent } from './content'
 import { registerShareLists } from './shareLists'
+import { registerApprovals } from './approvals'
+import { registerCompanyOrders } from './companyOrders'
 import { registerAfterSales } from './afterSales'
 import { registerDeliveryNotes } from './deliveryNotes'
 import { registerOrderLookups } from './orderLookups'
@@ -52,6 +54,8 @@ export function registerAll(app: DemoApp) {
   registerAddresses(app)
   registerContent(app)
   registerShareLists(app)
+  registerApprovals(app)
+  registerCompanyOrders(app)
   registerAfterSales(app)
   registerDeliveryNotes(app)
   registerOrderLookups(app)

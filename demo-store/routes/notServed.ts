@@ -31,15 +31,6 @@ export const NOT_SERVED: Partial<Record<OperationName, NotServedReason>> = {
   wxMiniPayInfo: 'never used by the app',
   wxaAppH5PayInfo: 'never used by the app',
   // Orders, after-sales, packages and order tracking
-  getSubCompanyOrderList: 'orders issue',
-  // Enterprise purchasing
-  buyRequisition: 'requisitions issue',
-  getApproveOrderList: 'requisitions issue',
-  getPresoDetail: 'requisitions issue',
-  getFlowLog: 'requisitions issue',
-  getLink: 'requisitions issue',
-  finishApprove: 'requisitions issue',
-  withdrawBuyRequisition: 'requisitions issue',
   // WeChat routes of branches the app never runs
   wxPayVerify: 'WeChat only',
   wxMpVerify: 'WeChat only',

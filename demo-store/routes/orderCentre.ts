@@ -27,14 +27,14 @@ import {
 } from '../records/orderHistory'
 
 /** The tabs of the order list: 0 all, 1 unpaid, 2 paid and not yet received, 4 with after-sale requests. */
-const TABS: Record<string, (o: DemoOrder) => boolean> = {
+export const TABS: Record<string, (o: DemoOrder) => boolean> = {
   '0': () => true,
   '1': (o) => o.payStatus === '0' && o.orderStatus !== '9',
   '2': (o) => o.payStatus === '1' && ['0', '1', '2'].includes(o.orderStatus),
   '4': (o) => o.csApplyList.length > 0,
 }
 
-const MAX_PAGE_SIZE = 50
+export const MAX_PAGE_SIZE = 50
 const MAX_NOTE_PICTURES = 6
 const MAX_SIGNER = 30
 
@@ -87,7 +87,7 @@ function withMatchingRequests(o: DemoOrder, key: string) {
   return found.length ? { ...view, csApplyList: found } : null
 }
 
-const digits = (v: string | undefined, fallback: number) => (v === undefined || v === '' ? fallback : /^\d{1,6}$/.test(v) ? Number(v) : NaN)
+export const digits = (v: string | undefined, fallback: number) => (v === undefined || v === '' ? fallback : /^\d{1,6}$/.test(v) ? Number(v) : NaN)
 
 /** `getOrderList`: one order by its number, or a page of a tab, optionally by keyword. */
 function orderList(c: DemoContext, u: DemoUser, f: Fields, state: StoreState) {

@@ -55,6 +55,9 @@ const ACCESSES: Access[] = [
 /** The companies' freight rule (1: the freight rule applies). */
 const FREIGHT_RULE: Record<string, number> = { '2001': 1, '2002': 0 }
 
+/** Whether a company's freight rule applies. */
+export const freightRuleOf = (companyId: string) => FREIGHT_RULE[companyId] === 1
+
 /** Raises what a cost centre has spent (an order placed on it). */
 export function recordSpending(state: StoreState, costCenterId: string, cents: number) {
   const s = state.spending.get(costCenterId)

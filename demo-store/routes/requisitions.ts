@@ -12,10 +12,15 @@ import { yuanText } from '../money'
 import { SESSION_ENDED, SIGN_IN_FIRST, withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
 import type { DemoRequisition } from '../records/requisitions'
-import { addressText, compute, lineRecord, topUnitCents } from './checkout'
+import { addressText, compute, fieldSetOf, lineRecord, topUnitCents } from './checkout'
 import { stamp } from './coupons'
 import { orderRefusal, takeOutOfCart } from './orders'
-import { accessOf, budgetRefusal } from './purchase'
+import { accessOf, budgetRefusal, freightRuleOf } from './purchase'
+import { cents } from '../money'
+import { materialOf } from '../catalogue/materials'
+import { pictureUrl } from '../catalogue/seed'
+import { keepApproval, startApproval } from '../records/approvals'
+import { placingIn } from './approvals'
 
 interface AccessFlow {
   id: number
@@ -58,6 +63,14 @@ const USER_FLOWS: Record<string, UserFlow[]> = {
         { userName: '周工( )', department: '设备科', job: '主管', approveflowId: 4101, priority: 1, approveRankType: 2 },
         { userName: '孙工', department: '设备科', job: '副主管', approveflowId: 4101, priority: 1, approveRankType: 2 },
         { userName: '吴经理', department: '生产部', job: '经理', approveflowId: 4101, priority: 2, approveRankType: 1 },
+      ],
+    },
+    {
+      approveStatus: '1',
+      costCenter: '苏州工厂',
+      items: [
+        { userName: '赵审批', department: '采购部', job: '审批专员', approveflowId: 4103, priority: 1, approveRankType: 1 },
+        { userName: '陈管理', department: '公司管理', job: '管理员', approveflowId: 4103, priority: 2, approveRankType: 1 },
       ],
     },
     { approveStatus: '0', costCenter: '苏州工厂', items: [{ userName: '冯总', department: '', job: '', approveflowId: 4102, priority: 1, approveRankType: 1 }] },
@@ -139,7 +152,53 @@ export function createRequisition(state: StoreState, u: DemoUser, preso: Record<
   }
   state.requisitions.push(made)
   key.presoCode = made.presoCode
-  if (mark === 1) takeOutOfCart(state, u, c)
+  if (mark === 1) {
+    takeOutOfCart(state, u, c)
+    // The requisition enters its flow in the approval service.
+    const companyId = access?.companyId ?? u.company_id
+    const approval = startApproval(
+      {
+        code: made.presoCode,
+        buyerId: u.id,
+        companyId: u.company_id,
+        userCompanyId: companyId,
+        freightRule: freightRuleOf(companyId),
+        userCompanyName: made.userCompanyName,
+        purchaseDepartmentName: made.purchaseDepartmentName,
+        costCenterId: made.costCenterId,
+        costCenterName: made.costCenterName,
+        userName: made.userName,
+        mobile: made.mobile,
+        contractNo: made.contractNo,
+        remark: made.remark,
+        ...(fieldSetOf(u) ? { company_order_field_set: fieldSetOf(u) } : {}),
+        deliverConsignee: made.deliverConsignee,
+        deliverMobile: made.deliverMobile,
+        deliverTelephone: made.deliverTelephone,
+        deliverAddress: made.deliverAddress,
+        receiptType: made.receiptType,
+        receiptComName: c.invoice?.bill_title ?? '',
+        payType: made.payType,
+        payTypeDesc: made.payTypeDesc,
+        presoFiles: made.presoFiles,
+        flowId: made.approveflowId,
+        approveRemark: made.approveRemark,
+        items: c.valid.map((l) => ({
+          skuCode: l.product.skuCode,
+          productName: l.product.productName,
+          productPic: pictureUrl(l.product),
+          userProductNo: materialOf(u.company_id, l.product.skuCode),
+          unit: l.product.saleUom,
+          nakedPrice: yuanText(cents(l.product.nakedPrice)),
+          unitPrice: yuanText(cents(l.product.salePrice)),
+          quantity: l.quantity,
+        })),
+      },
+      at,
+      placingIn(state),
+    )
+    keepApproval(state.approvals, approval)
+  }
   return { preso: made }
 }
 

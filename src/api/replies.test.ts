@@ -9,14 +9,6 @@ import type { OperationName } from './client'
 
 /** Operations of pages still being written: each leaves this list when its page reads it. */
 const NO_PAGE_YET: OperationName[] = [
-  'getSubCompanyOrderList',
-  'buyRequisition',
-  'getApproveOrderList',
-  'getPresoDetail',
-  'getFlowLog',
-  'getLink',
-  'finishApprove',
-  'withdrawBuyRequisition',
 ]
 
 const reasons = new Map<string, string[]>()

@@ -81,6 +81,11 @@ export function dataList<D extends object>(..._loose: LooseOnly<D>): Shape<D[]> 
   return { read: (body) => (isRecord(body) && Array.isArray(body.data) ? (body.data.filter(isRecord) as D[]) : []) }
 }
 
+/** A text that is not blank (an address the server made). */
+export function nonEmptyText(): Shape<string> {
+  return { read: (data) => (typeof data === 'string' && data.trim() !== '' ? data : undefined) }
+}
+
 /** Whatever `data` holds; the page reads it with the envelope helpers. */
 export function any<D = unknown>(): Shape<D> {
   return { read: (data) => data as D }
@@ -202,6 +207,12 @@ export const replyShapes = {
   companyInfoByCompanyName: dataList<T.CompanyTaxInfo>(),
 
   // Requisitions, approval and company orders
+  getApproveOrderList: record<T.PresoPage>(),
+  buyRequisition: record<T.PresoPage>(),
+  getPresoDetail: record<T.Preso>(),
+  getFlowLog: record<T.FlowLogData>(),
+  getLink: nonEmptyText(),
+  getSubCompanyOrderList: list<T.OrderRecord>(),
 
   // Shared product lists
   postShareGoodsList: record<T.ShareGoodsGroups>(),
@@ -256,6 +267,7 @@ export const readWithoutData = {
     'updateUserBill',
     'deleteUserBill',
   ],
+  'only the code and its message tell the outcome': ['finishApprove', 'withdrawBuyRequisition'],
   'the reply is not read': ['mergeCart', 'updateSearchAnalytical', 'recordUserStatistics', 'recordUserRestStatisticForSpm'],
   "the new session's token is read from the body's `sys`": ['sendUserLogin', 'phoneLogin', 'signIn', 'mpWxLogin'],
   'the body is read whatever its mark says': ['getProductDetails', 'getSearchTrees', 'getHotWords', 'cityJson'],

@@ -88,6 +88,9 @@ export interface StoredKeys {
   packageReceive: Record<string, unknown>
   orderHisSearchData: string[]
 
+  // Requisitions and company orders
+  CompanyOrderHisSearchData: string[]
+
   // Campaign page
   /** Left by the pay page's relaunch of the partner's campaign, taken by the campaign page at open. */
   campaignTokenHandOver: boolean

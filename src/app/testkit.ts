@@ -188,3 +188,18 @@ export const BAD_REPLIES: readonly BadReply[] = [
 
 /** The same faults without the wrong shape: for operations whose reply carries no data that is read. */
 export const BAD_SENDS: readonly BadReply[] = BAD_REPLIES.filter((f) => f.name !== 'a wrong shape')
+
+/**
+ * The bad replies in the envelope of the approval service ({code, data,
+ * msg}): the server's refusal over HTTP 500, a body that is not JSON, an
+ * empty body, a success whose data has the wrong shape, a dropped connection.
+ */
+export const CODE_BAD_REPLIES: readonly BadReply[] = [
+  { name: 'HTTP 500', script: (s, m, t) => void s.on(m, { status: 500, body: { code: 500, msg: '服务器开小差了', data: null } }, t), text: '服务器开小差了' },
+  ...BAD_REPLIES.filter((f) => f.name === 'a non-JSON body' || f.name === 'an empty body'),
+  { name: 'a wrong shape', script: (s, m, t) => void s.on(m, { body: { code: 0, msg: '成功', data: '成功' } }, t), text: NETWORK_MESSAGE },
+  ...BAD_REPLIES.filter((f) => f.name === 'a dropped connection'),
+]
+
+/** The same in the approval service's envelope, without the wrong shape. */
+export const CODE_BAD_SENDS: readonly BadReply[] = CODE_BAD_REPLIES.filter((f) => f.name !== 'a wrong shape')

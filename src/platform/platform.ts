@@ -117,8 +117,14 @@ export interface Feedback {
   showLoading(options?: { title?: string; mask?: boolean }): void
   hideLoading(): void
   previewImage(options: { urls: string[]; current?: number | string }): void
-  /** Opens a downloaded document with the system viewer. */
-  openDocument(filePath: string): Promise<void>
+  /**
+   * Opens a downloaded document with the system viewer. `source` is the
+   * document's own http(s) address: a browser, which has no viewer of its
+   * own, opens that address in a tab of its own and never the downloaded
+   * copy as a page of the app; without a source it hands the copy over as a
+   * download.
+   */
+  openDocument(filePath: string, source?: string): Promise<void>
 }
 
 export type BusHandler = (payload?: unknown) => void

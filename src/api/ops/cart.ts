@@ -60,7 +60,12 @@ export const cartOps = {
     },
   }),
   getPresoDetail: post('mApp/eps/preso/findDetail', 'jsonNoType', { envelope: 'code' }),
-  getFlowLog: get<[presoCode: PathValue]>('eps/flowlog/presolog.do?presoCode=', 'none', { tail: firstArg, envelope: 'code' }),
+  // The session's token goes as a query item of its own after the code.
+  getFlowLog: get<[presoCode: PathValue, token?: string]>('eps/flowlog/presolog.do?presoCode=', 'query', {
+    tail: firstArg,
+    fields: ([, token]) => ({ token }),
+    envelope: 'code',
+  }),
   getLink: get('eps/preso/approver/getLink.do', 'query', { envelope: 'code' }),
   finishApprove: post('eps/preso/approve.do', 'jsonNoType', { envelope: 'code' }),
   withdrawBuyRequisition: post('eps/preso/updateStatus', 'jsonNoType', { envelope: 'code' }),

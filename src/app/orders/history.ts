@@ -1,20 +1,23 @@
-// The order searches' history (`orderHisSearchData`), shared by the order
-// search and the contract-number search: keyword texts, newest first, each
-// once (compared exactly), without a length limit.
+// The order searches' histories: the order search and the contract-number
+// search share `orderHisSearchData`, the company order search keeps its own
+// `CompanyOrderHisSearchData`. Keyword texts, newest first, each once
+// (compared exactly), without a length limit.
 import type { Page } from '../page'
 
+export type HistoryKey = 'orderHisSearchData' | 'CompanyOrderHisSearchData'
+
 /** The stored history; a value that is not a list of texts reads as far as it is one. */
-export function storedOrderHistory(page: Page): string[] | null {
-  const stored = page.getStorageSync('orderHisSearchData')
+export function storedOrderHistory(page: Page, key: HistoryKey = 'orderHisSearchData'): string[] | null {
+  const stored = page.getStorageSync(key)
   if (stored === '') return null
   return Array.isArray(stored) ? stored.filter((k): k is string => typeof k === 'string') : []
 }
 
 /** The history to show: the stored one, or an empty one stored on the first show. */
-export function shownOrderHistory(page: Page): string[] {
-  const stored = storedOrderHistory(page)
+export function shownOrderHistory(page: Page, key: HistoryKey = 'orderHisSearchData'): string[] {
+  const stored = storedOrderHistory(page, key)
   if (stored !== null) return stored
-  page.setStorageSync('orderHisSearchData', [])
+  page.setStorageSync(key, [])
   return []
 }
 
@@ -23,10 +26,10 @@ export function withKeyword(history: readonly string[], keyword: string): string
   return [keyword, ...history.filter((k) => k !== keyword)]
 }
 
-export function rememberOrderKeyword(page: Page, keyword: string): void {
-  page.setStorageSync('orderHisSearchData', withKeyword(storedOrderHistory(page) ?? [], keyword))
+export function rememberOrderKeyword(page: Page, keyword: string, key: HistoryKey = 'orderHisSearchData'): void {
+  page.setStorageSync(key, withKeyword(storedOrderHistory(page, key) ?? [], keyword))
 }
 
-export function clearOrderHistory(page: Page): void {
-  page.setStorageSync('orderHisSearchData', [])
+export function clearOrderHistory(page: Page, key: HistoryKey = 'orderHisSearchData'): void {
+  page.setStorageSync(key, [])
 }

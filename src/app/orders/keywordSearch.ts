@@ -1,22 +1,29 @@
-// The two order searches (by keyword, by contract number): a text and the
-// history they share. The results open with the text as one encoded query
-// value, whatever it holds; blanks count as text.
+// The order searches (by keyword, by contract number, the company's orders):
+// a text and its history. The results open with the text as one encoded
+// query value, whatever it holds; blanks count as text.
 import { Page } from '../page'
 import { pathWith, type PagePath } from '../paths'
-import { clearOrderHistory, rememberOrderKeyword, shownOrderHistory } from './history'
+import { clearOrderHistory, rememberOrderKeyword, shownOrderHistory, type HistoryKey } from './history'
 
 export const EMPTY_KEYWORD = '请输入要搜索的内容'
 
 export abstract class KeywordSearchPage extends Page {
-  orderHisSearchData: string[] = []
+  /** The shown history, read again on every show. */
+  history: string[] = []
   searchContent = ''
   reminderMessage = ''
 
+  /** The order search and the contract-number search share theirs; the company order search keeps its own. */
+  protected readonly historyKey: HistoryKey = 'orderHisSearchData'
   /** The results page the text opens. */
   protected abstract readonly resultsPath: PagePath
 
+  get orderHisSearchData(): string[] {
+    return this.history
+  }
+
   onShow() {
-    this.orderHisSearchData = shownOrderHistory(this)
+    this.history = shownOrderHistory(this, this.historyKey)
     this.checkToken()
   }
 
@@ -28,13 +35,13 @@ export abstract class KeywordSearchPage extends Page {
       this.showBanner('reminderMessage', EMPTY_KEYWORD, 1500)
       return
     }
-    rememberOrderKeyword(this, keyword)
+    rememberOrderKeyword(this, keyword, this.historyKey)
     void this.navigatePageTo(pathWith(this.resultsPath, { searchContent: keyword }))
     this.searchContent = ''
   }
 
   clearHistoryData() {
-    this.orderHisSearchData = []
-    clearOrderHistory(this)
+    this.history = []
+    clearOrderHistory(this, this.historyKey)
   }
 }

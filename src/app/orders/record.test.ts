@@ -52,11 +52,13 @@ describe('the order record', () => {
     expect(bar(o)).toEqual(want.bar)
   })
 
-  it('shows a company order by who placed it: prices and amounts always, the bar unless 0, the receipt only for the text "1"', () => {
+  it('shows a company order by who placed it: prices and amounts always, the bar and the receipt only to its buyer', () => {
     const o = order({ payStatus: '0', orderStatus: '0' })
-    expect(rightsOf({ ...o, isCurrentUser: 0 }, 'company')).toEqual({ prices: true, amounts: true, actionBar: false, confirmReceipt: false })
-    expect(rightsOf({ ...o, isCurrentUser: 1 }, 'company')).toEqual({ prices: true, amounts: true, actionBar: true, confirmReceipt: false })
-    expect(rightsOf({ ...o, isCurrentUser: '1' }, 'company')).toEqual({ prices: true, amounts: true, actionBar: true, confirmReceipt: true })
+    const buyer = { prices: true, amounts: true, actionBar: true, confirmReceipt: true }
+    const colleague = { prices: true, amounts: true, actionBar: false, confirmReceipt: false }
+    for (const [isCurrentUser, want] of [[0, colleague], ['0', colleague], [undefined, colleague], ['', colleague], [null, colleague], [1, buyer], ['1', buyer]] as const) {
+      expect([isCurrentUser, rightsOf({ ...o, isCurrentUser: isCurrentUser as never }, 'company')]).toEqual([isCurrentUser, want])
+    }
     expect(bar({ ...o, priority: '0', isCurrentUser: '1' }, 'company')).toEqual(['重新选购', '立即支付'])
   })
 

@@ -34,7 +34,9 @@ export interface OrderRights {
 
 export function rightsOf(order: Order, viewer: OrderViewer = 'own'): OrderRights {
   if (viewer === 'company') {
-    return { prices: true, amounts: true, actionBar: !is(order.isCurrentUser, '0'), confirmReceipt: order.isCurrentUser === '1' }
+    // Only the buyer acts on the order: a record that does not say so offers nothing.
+    const buyer = is(order.isCurrentUser, '1')
+    return { prices: true, amounts: true, actionBar: buyer, confirmReceipt: buyer }
   }
   const full = is(order.priority, '1')
   return { prices: full, amounts: full, actionBar: full, confirmReceipt: full }

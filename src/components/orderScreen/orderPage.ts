@@ -10,10 +10,11 @@
 // first show with a session.
 import { Page } from '../../app/page'
 import { Latch } from '../../app/latch'
+import { Rebuy, ADD_UNKNOWN } from '../../app/rebuy'
 import { Latest } from '../../app/latest'
 import { OnceSignedIn } from '../../app/signedIn'
 import { LoadState } from '../../app/loadState'
-import { pathWith, queryText } from '../../app/paths'
+import { pathWith, queryText, type PageUrl } from '../../app/paths'
 import { unreadable } from '../../app/submission'
 import { NETWORK_MESSAGE } from '../../api/call'
 import { asText } from '../../api/envelopes'
@@ -43,7 +44,7 @@ export type OrderPageMode = 'order' | 'package'
 export const SHIPPED = '已发货'
 
 /** A buy-again whose reply was lost may have gone into the cart. */
-export const ADD_UNKNOWN = '网络异常，请到购物车查看是否已加入'
+export { ADD_UNKNOWN }
 
 export { TICKER_MS } from './ticker'
 
@@ -76,7 +77,7 @@ export class OrderPage extends Page {
 
   readonly receipt = new ReceiptConfirm()
   /** "重新选购" and "再次购买". */
-  readonly buying = new Latch()
+  readonly buying = new Rebuy()
   readonly deleting = new Latch()
 
   private latest = new Latest()
@@ -94,7 +95,7 @@ export class OrderPage extends Page {
     if (!this.token) return
     this.firstSignedIn.run(this, () => {
       void this.getSubCompanyInfo()
-      if (this.mode === 'order') void this.getPackageLogisticAPI()
+      if (this.mode === 'order' && this.viewer === 'own') void this.getPackageLogisticAPI()
     })
     void this.getMessage()
   }
@@ -116,6 +117,11 @@ export class OrderPage extends Page {
 
   get shown(): boolean {
     return asText(this.productDetail.orderId) !== ''
+  }
+
+  /** The company the consignee block names. */
+  get companyText(): string {
+    return asText(this.productDetail.companyName)
   }
 
   get rights(): OrderRights {
@@ -256,20 +262,8 @@ export class OrderPage extends Page {
   }
 
   /** Every line of the order into the cart, then the cart without tab bar. */
-  async buyAgain() {
-    if (!this.buying.take()) return
-    const reply = await this.$call('addCart', { token: this.storedText('token'), userId: this.storedText('userIdNoLogin'), data: this.data1 })
-    if (reply.ok) {
-      this.setStorageSync('totalCatNumber', asText(reply.data.totalQuantity) === '' ? 0 : (reply.data.totalQuantity as number | string))
-      this.showBanner('reminderMessage', '成功加入购物车', 1000)
-      this.timers.after(1000, () => {
-        this.buying.release()
-        void this.navigatePageTo('pages/cartNoTabbar/index')
-      })
-      return
-    }
-    this.showBanner('reminderMessage', unreadable(reply) ? ADD_UNKNOWN : reply.message, 2000)
-    this.timers.after(2000, () => this.buying.release())
+  buyAgain() {
+    return this.buying.run(this, this.data1, (text, ms) => this.showBanner('reminderMessage', text, ms))
   }
 
   /** "删除订单": asked first; a deletion whose reply was lost is told by the order read again. */
@@ -288,8 +282,13 @@ export class OrderPage extends Page {
     return reply.ok && !reply.data.some((o) => asText(o.orderId) === this.orderId)
   }
 
+  /** The list a deleted order's page opens. */
+  protected listAfterDelete(): PageUrl {
+    return pathWith('pages/order/orderList/index', { currentIndex: this.currentIndex })
+  }
+
   private deleted() {
     this.showBanner('reminderMessage', '删除成功', 500)
-    this.timers.after(500, () => void this.navigatePageTo(pathWith('pages/order/orderList/index', { currentIndex: this.currentIndex })))
+    this.timers.after(500, () => void this.navigatePageTo(this.listAfterDelete()))
   }
 }

@@ -230,6 +230,8 @@ export interface MemoryPlatform extends Platform {
   clipboardText: string
   calls: string[]
   openedUrls: string[]
+  /** Every document handed to the viewer: the downloaded copy and its own address. */
+  documents: { path: string; source?: string }[]
   /** Settable outcomes of the simulated facilities. */
   outcomes: {
     location: Located | Error
@@ -241,6 +243,8 @@ export interface MemoryPlatform extends Platform {
     download: { status: number } | Error
     /** Set: saving to the album fails with it. */
     saveImage: Error | null
+    /** Set: the document viewer fails with it. */
+    openDocument: Error | null
     /** The update manager: no new version, one that gets ready or fails to download, or no answer at all. */
     update: 'none' | 'ready' | 'failed' | 'silent'
   } & PictureOutcomes
@@ -300,6 +304,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboardText: '',
     calls: [],
     openedUrls: [],
+    documents: [],
     outcomes: {
       location: { latitude: 31.23, longitude: 121.47, address: { province: '上海市', city: '上海市' } },
       permission: 'granted',
@@ -308,6 +313,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       payment: 'success',
       download: { status: 200 },
       saveImage: null,
+      openDocument: null,
       update: 'none',
       ...defaultPictureOutcomes(),
     },
@@ -355,7 +361,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
       hideLoading: () => void (p.loading.shown = false),
       previewImage: (o) => void p.previews.push(o),
-      openDocument: async () => {},
+      openDocument: async (path, source) => {
+        if (p.outcomes.openDocument) throw p.outcomes.openDocument
+        p.documents.push({ path, source })
+      },
     },
     bus: createBus(),
     system: {

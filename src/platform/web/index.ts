@@ -179,8 +179,22 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform & 
     layout: screen.layout,
     ui: {
       ...screen.feedback,
-      async openDocument(path) {
-        window.open(path, '_blank', 'noopener')
+      // A downloaded copy is a blob of the app's own origin: opened as a page it
+      // would run as the app. The document opens at its own address instead, in
+      // a tab without a handle on the app, or the copy is saved as a file.
+      async openDocument(path, source) {
+        if (source && /^https?:\/\//i.test(source)) {
+          window.open(source, '_blank', 'noopener')
+          if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+          return
+        }
+        if (!path.startsWith('blob:')) throw new Error('openDocument:fail no viewer')
+        const a = document.createElement('a')
+        a.href = path
+        a.download = ''
+        a.rel = 'noopener'
+        a.click()
+        window.setTimeout(() => URL.revokeObjectURL(path), 60000)
       },
     },
     bus: createBus(),
