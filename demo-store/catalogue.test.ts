@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoApp } from './app'
 import { createVerifier } from '../src/api/verify'
-import { brands, categories, categoryPathOf, families, productBySku, products, type Product } from './catalogue/seed'
+import { brandById, brands, categories, categoryPathOf, families, productBySku, products, type Product } from './catalogue/seed'
 import { stockFor } from './catalogue/stock'
 import { WIDE_CATEGORY, widenedForBench } from './catalogue/wide'
 
@@ -308,7 +308,7 @@ describe('categories, brands and home content', () => {
   it('groups every brand under its letter, with "#" for a digit', async () => {
     const r = await call('GET', '/pb/brand/all?cityId=321')
     expect(Object.keys(r.body.data)).toEqual(['#', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'])
-    const listed = Object.entries(r.body.data as Record<string, any[]>).flatMap(([k, list]) => list.map((b) => [k, b.brandEnName]))
+    const listed = Object.entries(r.body.data as Record<string, any[]>).flatMap(([k, list]) => list.map((b) => [k, brandById(b.brandId)!.brandEnName]))
     expect(listed.length).toBe(brands.length)
     for (const [k, en] of listed) expect(k).toBe(/^\d/.test(en) ? '#' : en[0])
   })

@@ -62,6 +62,14 @@ export async function jsonBody(req: HonoRequest): Promise<Record<string, unknown
   return record(await req.text(), typeOf(req))
 }
 
+/**
+ * A record sent as the app's record type `T` that is not one object literal
+ * (a kept record, or one spread into another): `satisfies T` checks only the
+ * fields a literal names, so `sent satisfies Only<T, typeof sent>` also
+ * refuses every field that `T` lacks.
+ */
+export type Only<T, R> = T & { [K in Exclude<keyof R, keyof T>]: never }
+
 export const ok = (data: unknown = null, message = '成功') => ({ mark: 0, data, message })
 export const okText = (data: unknown = null, message = '成功') => ({ mark: '0', data, message })
 export const fail = (message: string, mark: number | string = 1, data: unknown = null) => ({ mark, data, message })

@@ -8,6 +8,7 @@
 // test reset and the lanes then cover it unchanged. This file imports records,
 // never routes: the routes build on it.
 import type { Context, Hono } from 'hono'
+import type { CompanyAuthentication } from '../src/api/types'
 import { Accounts } from './accounts'
 import type { Fault } from './faults'
 import type { Fields } from './http'
@@ -81,7 +82,7 @@ export interface StoreState {
   /** Favourite SKU codes by user id, newest first. */
   favourites: Map<string, string[]>
   /** Submitted company authentications by user id. */
-  authRecords: Map<string, Record<string, unknown>>
+  authRecords: Map<string, CompanyAuthentication>
   /** Uploaded pictures by file name (served under /demo-files/). */
   uploads: Map<string, Upload>
   /** Carts by "user:<id>" or "guest:<guest id>". */

@@ -1,8 +1,9 @@
 // Brands: the letter index, the big brands of the home tab, the brands of a
 // category and a brand's showcase columns.
-import { brands, byBrandId, bySku, home, pictureUrl, productPath, products, type BrandRecord, type Category } from './seed'
+import type { Brand, BrandColumn } from '../../src/api/types'
+import { brands, byBrandId, home, productPath, products, type BrandRecord, type Category } from './seed'
 
-export const brandRecord = (b: BrandRecord) => ({ brandId: b.brandId, brandChName: b.brandChName, brandEnName: b.brandEnName, brandUrl: b.brandUrl })
+export const brandRecord = (b: BrandRecord) => ({ brandId: b.brandId, brandChName: b.brandChName, brandUrl: b.brandUrl }) satisfies Brand
 
 export const GROUP_KEYS = ['#', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']
 
@@ -25,13 +26,13 @@ export function brandsOfCategory(c: Category, limit = 10) {
 }
 
 export function brandColumns(b: BrandRecord) {
-  return (home.brandColumns[b.brandId] ?? []).map((col) => ({
-    columnName: col.columnName,
-    brandId: b.brandId,
-    brandName: b.brandChName,
-    columnDetail: col.skuCodes.map((sku) => {
-      const p = bySku.get(sku)!
-      return { skuCode: p.skuCode, productName: p.productName, pictureUrl: pictureUrl(p) }
-    }),
-  }))
+  // A column lists its codes only: the app asks for the products by them.
+  return (home.brandColumns[b.brandId] ?? []).map(
+    (col) =>
+      ({
+        columnName: col.columnName,
+        brandName: b.brandChName,
+        columnDetail: col.skuCodes.map((skuCode) => ({ skuCode })),
+      }) satisfies BrandColumn,
+  )
 }

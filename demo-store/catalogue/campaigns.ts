@@ -3,6 +3,7 @@
 // sample links "/sample_apply-…", coupons marked with "coupon-code='…'" and
 // "login-pop-coupon", prices written "&yen;"), one of 200 KB full of
 // hostile markup, and a campaign that has ended.
+import type { CampaignGroup } from '../../src/api/types'
 import { productBySku, type Product } from './seed'
 
 export interface CampaignRecord {
@@ -83,7 +84,7 @@ function samples(): CampaignRecord {
 }
 
 function tabGroup(type: string, tabs: { title: string; html: string }[]) {
-  return { type, tab_data: tabs.map((t) => ({ group_title: t.title, html: t.html })) }
+  return { type, tab_data: tabs.map((t) => ({ group_title: t.title, html: t.html })) } satisfies CampaignGroup
 }
 
 /** "安全月": groups under whole-number and other keys, pictures with and without link, a tab group with a coupon. */
@@ -92,7 +93,7 @@ function safetyMonth(): CampaignRecord {
     activity: { title: '安全月 防护先行', css_app: SHEET },
     share: { image: campaignPicture('safe618') },
     tab_data: {
-      a: [{ type: 'image', image: campaignPicture('safe618-foot'), data: '' }],
+      a: [{ type: 'image', image: campaignPicture('safe618-foot'), data: '' } satisfies CampaignGroup],
       10: [
         tabGroup('modelgrouptab', [
           { title: '安全帽', html: `<div class="cp-cards">${['TV102881', 'TV102883'].map(card).join('')}</div>` },
@@ -100,7 +101,8 @@ function safetyMonth(): CampaignRecord {
           { title: '口罩', html: `<div class="cp-cards">${['TV102950', 'TV102957'].map(card).join('')}</div>` },
         ]),
       ],
-      2: [{ type: 'http', image: campaignPicture('safe618'), data: 'https://www.tovra.example/safety' }],
+      2: [{ type: 'http', image: campaignPicture('safe618'), data: 'https://www.tovra.example/safety' } satisfies CampaignGroup],
+      // A kind of group the app does not know, with a field of its own: it shows nothing.
       note: [{ type: 'notice', text: '一个不认识的组' }],
     },
   }
@@ -112,7 +114,7 @@ function partner(): CampaignRecord {
     activity: { title: 'Tovra合作伙伴专享', css_app: SHEET },
     share: { image: campaignPicture('partner') },
     tab_data: [
-      [{ type: 'image', image: campaignPicture('partner'), data: '' }],
+      [{ type: 'image', image: campaignPicture('partner'), data: '' } satisfies CampaignGroup],
       [
         tabGroup('modelgrouptab_sku', [
           { title: '手动工具', html: `<div class="cp-cards">${['TV102303', 'TV102309', 'TV102382'].map(card).join('')}</div>` },

@@ -1,18 +1,20 @@
 // Category trees: the levels and their children, the area restrictions, the
 // recommendation tiles of a category page, and the tree of a set of products.
+import type { CategoryNode, CategoryRecom } from '../../src/api/types'
 import { byCatId, categories, pathIds, productPath, products, type Category, type Product } from './seed'
 
-const node = (c: Category, depth: number): Record<string, unknown> => ({
-  catId: c.catId,
-  catName: c.catName,
-  parentId: c.parentId,
-  level: c.level,
-  iconUrl: c.iconUrl,
-  ...(c.iconUrl2 ? { iconUrl2: c.iconUrl2 } : {}),
-  nodes: depth > 0 ? c.nodes.map((n) => node(n, depth - 1)) : [],
-})
+const node = (c: Category, depth: number): CategoryNode =>
+  ({
+    catId: c.catId,
+    catName: c.catName,
+    parentId: c.parentId,
+    iconUrl: c.iconUrl,
+    ...(c.iconUrl2 ? { iconUrl2: c.iconUrl2 } : {}),
+    nodes: depth > 0 ? c.nodes.map((n) => node(n, depth - 1)) : [],
+  }) satisfies CategoryNode
 
-export const firstLevel = () => categories.map((c) => ({ catId: c.catId, catName: c.catName, iconUrl: c.iconUrl, iconUrl2: c.iconUrl2 ?? '' }))
+export const firstLevel = () =>
+  categories.map((c) => ({ catId: c.catId, catName: c.catName, iconUrl: c.iconUrl, iconUrl2: c.iconUrl2 ?? '' }) satisfies CategoryNode)
 export const categoryTree = () => categories.map((c) => node(c, 3))
 export const categoryWithChildren = (c: Category) => node(c, 3)
 
@@ -29,14 +31,14 @@ export const AREA_TESTS: Record<string, (p: Product) => boolean> = {
 export function childCategories(parentId: number, tabType?: string) {
   const list = parentId === 0 ? categories : (byCatId.get(parentId)?.nodes ?? [])
   const test = tabType ? AREA_TESTS[tabType] : undefined
-  return list.filter((c) => !test || categoryHas(c, test)).map((c) => ({ catId: c.catId, catName: c.catName }))
+  return list.filter((c) => !test || categoryHas(c, test)).map((c) => ({ catId: c.catId, catName: c.catName }) satisfies CategoryNode)
 }
 
 const leavesUnder = (c: Category): Category[] => (c.nodes.length ? c.nodes.flatMap(leavesUnder) : [c])
 const countIn = (c: Category) => products.filter((p) => productPath.get(p.skuCode)!.includes(c.catId)).length
 
 export function categoryRecommendations(c: Category, type: 2 | 3) {
-  const tile = (x: Category) => ({ treeId: x.catId, noteDescZh: x.catName, noteDescEn: x.enName, picturePath: x.iconUrl })
+  const tile = (x: Category) => ({ treeId: x.catId, noteDescZh: x.catName, noteDescEn: x.enName, picturePath: x.iconUrl }) satisfies CategoryRecom
   if (type === 2) {
     const list = c.nodes.length ? leavesUnder(c) : (byCatId.get(c.parentId)?.nodes ?? [c])
     return list.slice(0, 8).map(tile)
@@ -67,6 +69,6 @@ export function categoryTreeOf(list: Product[], leftLevel: number) {
     .map((id) => {
       const c = byCatId.get(id)!
       const leaves = [...left.get(id)!].sort((a, b) => a - b).map((x) => byCatId.get(x)!)
-      return { catId: c.catId, catName: c.catName, parentId: c.parentId, nodes: leaves.map((l) => ({ catId: l.catId, catName: l.catName, parentId: l.parentId })) }
+      return { catId: c.catId, catName: c.catName, parentId: c.parentId, nodes: leaves.map((l) => ({ catId: l.catId, catName: l.catName, parentId: l.parentId }) satisfies CategoryNode) } satisfies CategoryNode
     })
 }

@@ -1,8 +1,10 @@
 // Home content: the boutique modules, the channel navigation, the carousel
 // and the pop-up ad.
+import type { Banner, BoutiqueModule, PopupAd } from '../../src/api/types'
+import type { Only } from '../http'
 import { home, type Boutique } from './seed'
 
-const moduleOut = ({ hue: _hue, ...m }: Boutique) => m
+const moduleOut = ({ hue: _hue, ...m }: Boutique) => m satisfies Only<BoutiqueModule, typeof m>
 export const boutiqueModules = () => home.boutiques.map(moduleOut)
 export function boutiqueModule(id: number) {
   const m = home.boutiques.find((x) => x.boutiqueId === id)
@@ -14,7 +16,7 @@ export function boutiqueModule(id: number) {
  * registration and a campaign entry (both inert in the app) and a kind it
  * does not know (an empty cell).
  */
-const EXTRA_NAVIGATION = [
+const EXTRA_NAVIGATION: Banner[] = [
   { bannerImg: '/img/c/more.svg', bannerUrl: 'register:' },
   { bannerImg: '/img/c/more.svg', bannerUrl: 'activity:MRO2024' },
   { bannerImg: '/img/c/more.svg', bannerUrl: 'coupon:new-user' },
@@ -30,7 +32,7 @@ export const extraSlides = [
   { key: 'ad', title: '开工季 工具专场', subtitle: '点击查看精选工具', hue: 200, bannerUrl: 'pages/specialPerformance/index?catId=5' },
 ]
 
-const slide = (b: { key: string; bannerUrl: string }) => ({ bannerImg: `/img/banner/${b.key}.svg`, bannerUrl: b.bannerUrl })
+const slide = (b: { key: string; bannerUrl: string }) => ({ bannerImg: `/img/banner/${b.key}.svg`, bannerUrl: b.bannerUrl }) satisfies Banner
 
 /** The home carousel: the seed's slides (in-app pages) between one slide of each other link form. */
 export function homeCarousel() {
@@ -40,4 +42,4 @@ export function homeCarousel() {
 }
 
 /** The pop-up ad of the home tab (code "mobile_home_popup_ad"). */
-export const popupAd = () => ({ src: '/img/banner/ad.svg', url: extraSlides[4].bannerUrl })
+export const popupAd = () => ({ src: '/img/banner/ad.svg', url: extraSlides[4].bannerUrl }) satisfies PopupAd

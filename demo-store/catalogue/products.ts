@@ -2,6 +2,7 @@
 // the choice between the variants of a product family.
 import { attributes, byBrandId, bySku, bySpu, categoryPathOf, DEFAULT_CITY, pictureUrl, productPath, products, TAX_RATE, type Product } from './seed'
 import { stockFor } from './stock'
+import type { CategoryLevels, DescriptionEntry, ProductBasic, ProductCard, SkuSummary, SpecSelection } from '../../src/api/types'
 
 /** A product of a list reply. */
 export function card(p: Product, cityId: number = DEFAULT_CITY) {
@@ -11,23 +12,16 @@ export function card(p: Product, cityId: number = DEFAULT_CITY) {
     skuCode: p.skuCode,
     productName: p.productName,
     pictureUrl: pictureUrl(p),
-    brandId: p.brandId,
     brandName: `${brand.brandChName} ${p.mfgSku}`,
-    mfgSku: p.mfgSku,
     nakedPrice: p.nakedPrice,
     salePrice: p.salePrice,
-    marketPrice: p.marketPrice,
-    nakedMarketPrice: p.nakedMarketPrice,
-    saleUom: p.saleUom,
+    // The card's cart button adds this many: the product's minimum.
     quantity: p.moq,
-    moq: p.moq,
-    ...(p.miniAddNum ? { miniAddNum: p.miniAddNum } : {}),
-    saleStatus: p.saleStatus,
     specialOperatingCatego: p.specialOperatingCatego,
     isAreaLimit: p.areaLimit ? 1 : 0,
     stockDeliveryDescForApp: stock.stockDeliveryDesc,
     deliveryStatusForApp: stock.deliveryStatus,
-  }
+  } satisfies ProductCard
 }
 
 /** The details page's product record. */
@@ -37,18 +31,14 @@ export function basic(p: Product, cityId: number = DEFAULT_CITY) {
   const path = productPath.get(p.skuCode)!
   return {
     skuCode: p.skuCode,
-    spuId: p.spuId,
     productName: p.productName,
     pictureUrl: pictureUrl(p),
-    brandId: p.brandId,
     brandName: brand.brandChName,
-    brandEnName: brand.brandEnName,
     mfgSku: p.mfgSku,
     nakedPrice: p.nakedPrice,
     nakedMarketPrice: p.nakedMarketPrice,
     salePrice: p.salePrice,
     marketPrice: p.marketPrice,
-    taxRate: TAX_RATE,
     saleUom: p.saleUom,
     moq: p.moq,
     ...(p.miniAddNum ? { miniAddNum: p.miniAddNum } : {}),
@@ -59,8 +49,7 @@ export function basic(p: Product, cityId: number = DEFAULT_CITY) {
     refundFlag: p.refundFlag,
     specialOperatingCatego: p.specialOperatingCatego,
     stockDeliveryDesc: stock.stockDeliveryDesc,
-    deliveryStatus: stock.deliveryStatus,
-  }
+  } satisfies ProductBasic
 }
 
 export const skuSummary = (p: Product) => ({
@@ -70,7 +59,7 @@ export const skuSummary = (p: Product) => ({
   salePrice: p.salePrice,
   marketPrice: p.marketPrice,
   nakedPrice: p.nakedPrice,
-})
+}) satisfies SkuSummary
 
 
 /** The store's content-image host: live descriptions carry its pictures and videos without a scheme. */
@@ -80,7 +69,7 @@ export const CONTENT_HOST = 'img.tovra.example'
 export const withMedia = new Set(products.filter((_, i) => i % 50 === 0).map((p) => p.skuCode))
 
 export function description(p: Product) {
-  const desc = [{ cnName: '商品介绍', enName: 'Introduction', description: p.description }]
+  const desc: DescriptionEntry[] = [{ cnName: '商品介绍', enName: 'Introduction', description: p.description }]
   const videoUrl: string[] = []
   if (withMedia.has(p.skuCode)) {
     desc.push({
@@ -110,7 +99,7 @@ export function categoryLevels(p: Product) {
     catId3s: [l3.catId],
     catName4s: l4 ? [l4.catName] : [],
     catId4s: l4 ? [l4.catId] : [],
-  }
+  } satisfies CategoryLevels
 }
 
 // ---- variant selection ----------------------------------------------------------
@@ -187,5 +176,5 @@ export function specSelection(p: Product, sent: unknown[]) {
       nakedPrice: target.nakedPrice,
       taxRate: TAX_RATE,
     },
-  }
+  } satisfies SpecSelection
 }

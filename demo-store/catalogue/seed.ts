@@ -4,6 +4,7 @@
 // nothing here changes while the store runs.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { Banner, BoutiqueSku } from '../../src/api/types'
 import { widenedForBench } from './wide'
 
 // ---- records of the seeds -------------------------------------------------
@@ -101,12 +102,12 @@ export interface Boutique {
   backgroundAppPic: string
   categorys: { categoryId: number; categoryName: string }[]
   boutiqueBrands: { brandId: number; brandName: string; brandPic: string }[]
-  boutiqueSkusClassifies: { classifyName: string; boutiqueSkus: unknown[] }[]
+  boutiqueSkusClassifies: { classifyName: string; boutiqueSkus: BoutiqueSku[] }[]
   hue: number
 }
 
 export interface HomeSeed {
-  navigation: { bannerImg: string; bannerUrl: string }[]
+  navigation: Banner[]
   carousel: { key: string; title: string; subtitle: string; hue: number; bannerUrl: string }[]
   bigBrands: number[]
   boutiques: Boutique[]

@@ -1,15 +1,9 @@
 // Stock and delivery for a city: which warehouse serves the city, and what
 // the product's stock there (or elsewhere) promises.
+import type { StockDeliveryDesc } from '../../src/api/types'
 import { DEFAULT_CITY, regions, type Product } from './seed'
 
 const cityById = new Map(regions.provinces.flatMap((p) => p.cities.map((c) => [c.cityId, c] as const)))
-
-export interface StockDeliveryDesc {
-  stockName?: string
-  stockValue?: string
-  deliveryName?: string
-  deliveryValue?: string
-}
 
 export interface StockInfo {
   /** 1: ships the same day; 2: ships after a transfer between warehouses; 0: neither. */

@@ -3,6 +3,7 @@
 // a request must pass, and the requests' later states. Every change goes
 // through `refreshOrder`, so the order's flags follow (what may still be
 // cancelled, returned or asked for).
+import type { AfterSaleOrder, AfterSaleOrderLine, AfterSaleReason } from '../../src/api/types'
 import { cents, yuanText } from '../money'
 import type { DemoOrder } from './orders'
 import type { StoreState } from '../state'
@@ -35,7 +36,7 @@ export const CS_REASONS: Record<number, { id: number; csReason: string }[]> = {
     { id: 701, csReason: '产品故障' },
     { id: 702, csReason: '安装调试' },
   ],
-}
+} satisfies Record<number, AfterSaleReason[]>
 
 export const REQUEST_TYPES = [0, 3, 5, 6, 7] as const
 export const PHONE = /(^(1)[0-9]{10}$)|(^0[0-9]{2,4}[-]?[0-9]{7,8}$)/
@@ -79,9 +80,9 @@ export function afterSaleView(o: DemoOrder, csType: number | null) {
         quantity: csType === 9 ? Math.max(0, l.quantity - sent) : l.quantity,
         ...(csType === 0 ? { operableQuantity: Math.max(0, sent - (returned.get(l.skuCode) ?? 0)), refundFlag: refundFlagOf(l.skuCode) } : {}),
         sendQuantity: sent,
-      }
+      } satisfies AfterSaleOrderLine
     }),
-  }
+  } satisfies AfterSaleOrder
 }
 
 /**

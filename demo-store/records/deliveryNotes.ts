@@ -3,6 +3,7 @@
 // nothing else. The warehouse stand-in takes the photos of a signed note and
 // keeps them as the package's carrier receipt.
 import { createHash, randomBytes } from 'node:crypto'
+import type { DeliveryNote, DeliveryNoteLine } from '../../src/api/types'
 import { materialOf } from '../catalogue/materials'
 import type { DemoOrder } from './orders'
 import type { StoreState } from '../state'
@@ -52,8 +53,8 @@ export function deliveryNote(o: DemoOrder, p: DemoPackage) {
       sendQuantity: l.sendQuantity,
       unit: l.unit,
       userProductNo: materialOf(o.companyId, l.skuCode),
-    })),
-  }
+    }) satisfies DeliveryNoteLine),
+  } satisfies DeliveryNote
 }
 
 /** The fixed texts around the package id in the warehouse token, and its digest's letter case. */

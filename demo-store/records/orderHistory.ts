@@ -7,6 +7,7 @@ import { SEED_USERS, type DemoUser } from '../accounts'
 import { pictureUrl, products, type Product } from '../catalogue/seed'
 import { cents, yuanText } from '../money'
 import type { DemoOrder, DemoOrderLine } from './orders'
+import type { CsApplyLine, OrderLine } from '../../src/api/types'
 
 export interface DemoTrace {
   description: string
@@ -150,14 +151,14 @@ export function orderLine(p: Product, quantity: number, originalQuantity = quant
     unit: p.saleUom,
     salePrice: yuanText(cents(p.salePrice)),
     nakedPrice: yuanText(cents(p.nakedPrice)),
-  }
+  } satisfies OrderLine
 }
 
 /** The order's lines as a package holds them. */
 export function packageLines(o: DemoOrder, pieces: [sku: string, n: number][]): DemoPackageLine[] {
   return pieces.map(([sku, n]) => {
     const l = o.orderDetailList.find((x) => x.skuCode === sku)!
-    return { skuCode: sku, productName: l.productName, productPic: l.productPic, sendQuantity: n, unit: l.unit, salePrice: l.salePrice, nakedPrice: l.nakedPrice }
+    return { skuCode: sku, productName: l.productName, productPic: l.productPic, sendQuantity: n, unit: l.unit, salePrice: l.salePrice, nakedPrice: l.nakedPrice } satisfies OrderLine
   })
 }
 
@@ -290,7 +291,7 @@ function csApply(o: DemoOrder, n: number, csType: number, state: number, pieces:
       refundAmt: state === 2 ? yuanText(cents(Number(l.salePrice)) * q) : '0',
       reparationAmt: '0',
       transferAmount: '0',
-    }
+    } satisfies CsApplyLine
   })
   const refund = state === 2 ? yuanText(lines.reduce((s, l) => s + cents(Number(l.refundAmt)), 0)) : '0'
   return {

@@ -5,6 +5,7 @@
 // `TRACK_SHOWCASE` carries the cases worth seeing (a half piece shipped, a
 // line short of stock, a shipment overdue, a trace oldest first, a transfer
 // warning, exception nodes).
+import type { OrderTrack, TrackDelivery, TrackDeliveryLog, TrackError, TrackPackDetail, TrackProduct, TrackSkuDetail } from '../../src/api/types'
 import type { DemoOrder } from './orders'
 import { stamp } from '../routes/coupons'
 import { shippedOf, type DemoPackage } from './orderHistory'
@@ -56,7 +57,7 @@ export function orderTrack(o: DemoOrder, now: number) {
         no_zf_reserved_qty: String(Math.max(0, l.quantity - sent)),
         no_zf_done_qty: String(sent),
         zf_done_qty: '0',
-      }
+      } satisfies TrackProduct
     }),
     deliveryList: o.orderSendPackageList.map((p) => ({
       SEND_NO: p.sendNo,
@@ -66,10 +67,10 @@ export function orderTrack(o: DemoOrder, now: number) {
       RECEIVE_TIME: p.packageReceiveTime,
       RECEIVE_STATUS: p.packageStatus === 1 ? '1' : '0',
       ESTIMATED_RECEIVE_TIME: later(p.sendTime, 48),
-      logs: p.packageDetailList.map((l) => ({ SKU_CODE: l.skuCode, PRODUCT_NAME: l.productName, SEND_QUANTITY: String(l.sendQuantity), UNIT: l.unit })),
-    })),
+      logs: p.packageDetailList.map((l) => ({ SKU_CODE: l.skuCode, PRODUCT_NAME: l.productName, SEND_QUANTITY: String(l.sendQuantity), UNIT: l.unit }) satisfies TrackDeliveryLog),
+    }) satisfies TrackDelivery),
     picking_img: Object.fromEntries(o.orderSendPackageList.map((p) => [p.sendNo, pictures(p.deliveryNoteUrl)])),
-  }
+  } satisfies OrderTrack
   if (!showcase) return track
   // Two lines measured against an original quantity of 10: 4 locked and 3 shipped fall short, 4 and 6 do not.
   const [first, second] = track.productList
@@ -86,7 +87,7 @@ export function orderTrack(o: DemoOrder, now: number) {
 }
 
 /** The exception nodes: the showcase's two lines, one of them without nodes; none elsewhere. */
-export function trackErrors(o: DemoOrder) {
+export function trackErrors(o: DemoOrder): TrackError[] {
   if (o.contractNo !== TRACK_SHOWCASE) return []
   const [a, b] = o.orderDetailList
   return [
@@ -100,7 +101,7 @@ export function trackErrors(o: DemoOrder) {
         { errorName: '质检复检', timeList: [{ timeLabel: '复检完成', timeValue: later(o.createTime, 100) }] },
       ],
     },
-    ...(b ? [{ default_code: b.skuCode, sku_name: b.productName, product_uom_qty: 2, order_status: '已发货', errList: [] }] : []),
+    ...(b ? [{ default_code: b.skuCode, sku_name: b.productName, product_uom_qty: 2, order_status: '已发货', errList: [] } satisfies TrackError] : []),
   ]
 }
 
@@ -140,7 +141,7 @@ export function skuDetail(o: DemoOrder, skuCode: string) {
         ],
       },
     },
-  }
+  } satisfies TrackSkuDetail
 }
 
 /** A shipment's customer receipt pictures and carrier trace; the showcase's first trace comes oldest first. */
@@ -150,5 +151,5 @@ export function packDetail(o: DemoOrder, p: DemoPackage) {
   return {
     packDetail: pictures(p.clientReceiveNoteUrl).map((src) => ({ src })),
     logisticDetail: oldestFirst ? trace.reverse() : trace,
-  }
+  } satisfies TrackPackDetail
 }

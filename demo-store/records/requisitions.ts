@@ -1,6 +1,6 @@
 // Purchase requisitions as the store keeps them, with their lines as the
 // checkout preview shows them.
-import type { StockDeliveryDesc } from '../catalogue/stock'
+import type { StockDeliveryDesc } from '../../src/api/types'
 
 /** A line of the checkout preview (and of the requisition made from it). */
 export interface PreviewLine {

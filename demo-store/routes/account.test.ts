@@ -311,7 +311,7 @@ describe('favourites, cart merge and packages', () => {
     const sku = products.find((p) => p.saleStatus === 1)!.skuCode
     expect(await api.getMyCollect({ token, cityId: 321 })).toMatchObject({ mark: 0, data: [] })
     await api.addUserCollect({ product_skus: sku, cityId: 321, token })
-    expect(((await api.checkUserCollect({ product_skus: sku, cityId: 321, token })) as Reply).data).toEqual([{ product_sku: sku, is_collect: '1' }])
+    expect(((await api.checkUserCollect({ product_skus: sku, cityId: 321, token })) as Reply).data).toEqual([{ is_collect: '1' }])
     const list = (await api.getMyCollect({ token, cityId: 988 })) as { data: { skuCode: string; stockDeliveryDescForApp: unknown }[] }
     expect(list.data.map((c) => c.skuCode)).toEqual([sku])
     await api.deleteUserCollect({ ids: sku, token })

@@ -5,8 +5,9 @@
 // manages (`addressUserType` 0) and accounts whose addresses the company
 // manages (`isAddressManagement` 0) change nothing.
 import type { DemoUser } from '../accounts'
-import { countries, countryOf, checkedRegion, CHINA_ID } from '../catalogue/regions'
-import { fail, ok, type Fields } from '../http'
+import type { Country as CountryRecord, RegionNode } from '../../src/api/types'
+import { countries, countryOf, checkedRegion, CHINA_ID, type RegionNode as KeptRegion } from '../catalogue/regions'
+import { fail, ok, type Fields, type Only } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, DemoContext, StoreState } from '../state'
 import type { DemoAddress as BookAddress } from '../records/addresses'
@@ -151,9 +152,9 @@ function remove(u: DemoUser, f: Fields, state: StoreState) {
 export function countryRegions(c: DemoContext) {
   const id = (c.req.query('countryId') ?? '').trim()
   if (!/^\d{1,9}$/.test(id)) return c.json(fail('countryId 参数错误'), 400)
-  if (id === '0') return c.json(ok(countries.map(({ id, name }) => ({ id, name }))))
+  if (id === '0') return c.json(ok(countries.map(({ id, name }) => ({ id, name }) satisfies CountryRecord)))
   const country = countryOf(id)
-  return country ? c.json(ok(country.regions)) : c.json(fail('国家不存在'), 404)
+  return country ? c.json(ok(country.regions satisfies Only<RegionNode, KeptRegion>[])) : c.json(fail('国家不存在'), 404)
 }
 
 export function registerAddresses(app: DemoApp) {

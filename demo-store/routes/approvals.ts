@@ -9,7 +9,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Context } from 'hono'
 import type { DemoUser } from '../accounts'
-import { fields, jsonBody, type Fields } from '../http'
+import type { FlowLogData, Preso, PresoItem, PresoItemLog, PresoLog, PresoPage } from '../../src/api/types'
+import { fields, jsonBody, type Fields, type Only } from '../http'
 import { yuanText } from '../money'
 import { SESSION_ENDED, SIGN_IN_FIRST } from '../session'
 import { approvalKeyOf } from '../settings'
@@ -103,7 +104,7 @@ function itemsView(a: DemoApproval) {
     quantity: i.quantity,
     approveQuantity: i.approveQuantity,
     approveStatus: i.approveStatus,
-  }))
+  }) satisfies PresoItem)
 }
 
 /** A requisition as the lists and the detail read it. */
@@ -132,7 +133,7 @@ function presoView(a: DemoApproval) {
     taxAmount: yuanText(approved.goodsCents - approved.nakedCents),
     freight: yuanText(approved.freightCents),
     free: approved.freightCents === 0,
-  }
+  } satisfies Preso
 }
 
 function logsView(a: DemoApproval) {
@@ -148,8 +149,8 @@ function logsView(a: DemoApproval) {
     updateTime: e.updateTime ?? '',
     limitType: e.limitType,
     totalPriceLimit: e.totalPriceLimit,
-    approveLog: e.itemLogs ? { itemLogs: e.itemLogs.map(({ id: _id, ...log }) => log) } : null,
-  }))
+    approveLog: e.itemLogs ? { itemLogs: e.itemLogs.map(({ id: _id, ...log }) => log satisfies Only<PresoItemLog, typeof log>) } : null,
+  }) satisfies PresoLog)
 }
 
 /** The session's user of a body or query `token`, or the reply that refuses. */
@@ -175,12 +176,12 @@ function findPage(state: StoreState, u: DemoUser, body: Record<string, unknown>)
   const found = approvalsOf(state)
     .filter((a) => (asApprover ? approverOf(a, u) : a.buyerId === u.id) && types.includes(a.status))
     .sort((x, y) => y.createTime - x.createTime)
-  const records = found.slice((page - 1) * size, page * size).map((a) => ({
-    ...presoView(a),
-    ...(asApprover ? { completion: openEntryOf(a, u.id) ? 0 : 1 } : { logs: logsView(a) }),
-  }))
+  const records = found.slice((page - 1) * size, page * size).map((a) => {
+    const record = { ...presoView(a), ...(asApprover ? { completion: openEntryOf(a, u.id) ? 0 : 1 } : { logs: logsView(a) }) }
+    return record satisfies Only<Preso, typeof record>
+  })
   // The buyer's list counts as text, as the service sometimes writes it.
-  return { status: 200, body: codeOk({ records, total: asApprover ? found.length : String(found.length) }) }
+  return { status: 200, body: codeOk({ records, total: asApprover ? found.length : String(found.length) } satisfies PresoPage) }
 }
 
 interface ParsedDecision {
@@ -327,7 +328,7 @@ export function registerApprovals(app: DemoApp) {
         deliverTelephone: a.deliverTelephone,
         deliverAddress: a.deliverAddress,
         presoFiles: a.presoFiles.map((p) => absolute(origin, p)),
-      })
+      } satisfies Preso)
     }),
   )
 
@@ -338,7 +339,7 @@ export function registerApprovals(app: DemoApp) {
       if (refused(who)) return who
       const a = find(state, text(f.presoCode))
       if (!a || !mayRead(a, who)) return codeFail('审批单不存在')
-      return codeOk({ logs: logsView(a) })
+      return codeOk({ logs: logsView(a) } satisfies FlowLogData)
     }),
   )
 

@@ -8,6 +8,7 @@ import { cents } from '../money'
 import { SESSION_ENDED } from '../session'
 import type { DemoApp, DemoContext, StoreState } from '../state'
 import type { CartEntry } from '../records/cart'
+import type { CartItem, CartSummary } from '../../src/api/types'
 
 export const MAX_QUANTITY = 9999
 
@@ -50,7 +51,6 @@ function item(p: Product, e: CartEntry, cityId: number) {
     skuCode: p.skuCode,
     productName: p.productName,
     productPic: c.pictureUrl,
-    brandName: c.brandName,
     quantity: e.quantity,
     selected: e.selected,
     salePrice: p.salePrice,
@@ -63,13 +63,13 @@ function item(p: Product, e: CartEntry, cityId: number) {
     specialOperatingCatego: p.specialOperatingCatego,
     productStatusDesc: p.saleStatus === 0 ? '已售完' : '',
     finalSubAmount: yuan(cents(p.salePrice) * e.quantity),
-  }
+  } satisfies CartItem
 }
 
 /** The cart as `getCart` and `addCart` answer it. */
 export function cartSummary(cart: CartEntry[], cityId: number = DEFAULT_CITY) {
-  const productList = []
-  const invalidProductList = []
+  const productList: CartItem[] = []
+  const invalidProductList: CartItem[] = []
   let finalCents = 0
   let nakedCents = 0
   let totalQuantity = 0
@@ -96,7 +96,7 @@ export function cartSummary(cart: CartEntry[], cityId: number = DEFAULT_CITY) {
     totalQuantity,
     transferTipsMobile: finalCents > 0 && finalCents < 9900 ? '订单满99元免运费' : '',
     discountTipsMobile: '',
-  }
+  } satisfies CartSummary
 }
 
 const cityOf = (f: Fields) => {

@@ -3,7 +3,8 @@
 // product, brand, category and banner pictures.
 import type { Context } from 'hono'
 import { randomUUID } from 'node:crypto'
-import { fail, fields, ok, okText, type Fields } from '../http'
+import type { AreaLimits, CategoryInfo, OcrReply, PackParam, ProductPage, ProductStock, SearchSuggestions, ServiceTag, SkuListPage, TechParam, UserDiscount } from '../../src/api/types'
+import { fail, fields, ok, okText, type Fields, type Only } from '../http'
 import type { DemoApp, DemoContext } from '../state'
 import { brandById, brands, categoryById, DEFAULT_CITY, productBySku, products, type Product } from '../catalogue/seed'
 import { stockFor } from '../catalogue/stock'
@@ -125,10 +126,10 @@ function listReply(req: SearchRequest) {
   const city = req.cityId ?? DEFAULT_CITY
   return {
     filterAttributes: r.filterAttributes,
-    queryPage: { data: r.page.map((p) => card(p, city)), totalCount: r.totalCount, start: req.start ?? 0, rows: req.rows ?? 20 },
+    queryPage: { data: r.page.map((p) => card(p, city)), totalCount: r.totalCount },
     extraRecommend: { data: r.extraRecommend.map((p) => card(p, city)) },
     similarKeywords: r.similarKeywords,
-  }
+  } satisfies ProductPage
 }
 
 const svg = (c: Context, body: string | undefined) =>
@@ -214,7 +215,7 @@ export function registerCatalogue(app: DemoApp) {
     '/pb/category/getCategoryById',
     answer((f) => {
       const c = categoryOf(f, 'categoryId')
-      return ok({ catId: c.catId, nameZh: c.catName, nameEn: c.enName, parentId: c.parentId, level: c.level })
+      return ok({ catId: c.catId, nameZh: c.catName, nameEn: c.enName, parentId: c.parentId, level: c.level } satisfies CategoryInfo)
     }),
   )
   app.get(
@@ -251,7 +252,7 @@ export function registerCatalogue(app: DemoApp) {
       const user = c.var.state.accounts.userOf(f.token)
       if (!user) return fail('请先登录')
       // Company accounts buy on the company's agreed rate; individuals have none.
-      return ok(user.company_id && user.company_id !== '0' ? [{ companyId: user.company_id, discountRate: '9.5折' }] : [])
+      return ok(user.company_id && user.company_id !== '0' ? [{ discountRate: '9.5折' } satisfies UserDiscount] : [])
     }),
   )
 
@@ -283,7 +284,7 @@ export function registerCatalogue(app: DemoApp) {
       }
       const r = listReply(req)
       withTrace(c)
-      return ok({ queryPage: r.queryPage, filterAttributes: r.filterAttributes, extraRecommend: r.extraRecommend, recommendKeywords: r.similarKeywords, spellCorrection: '' })
+      return ok({ queryPage: r.queryPage, filterAttributes: r.filterAttributes, extraRecommend: r.extraRecommend, recommendKeywords: r.similarKeywords, spellCorrection: '' } satisfies ProductPage)
     }),
   )
   app.post(
@@ -293,7 +294,7 @@ export function registerCatalogue(app: DemoApp) {
       if (catId !== undefined && !Number.isInteger(catId)) throw new BadInput('分类编号不正确')
       const r = listReply({ keywords: f.keywords, catId, ...paging(f), cityId: cityOf(f), fuzzy: true, area: 'ProtocolArea' })
       withTrace(c)
-      return ok({ queryPage: r.queryPage })
+      return ok({ queryPage: r.queryPage } satisfies ProductPage)
     }),
   )
   app.post(
@@ -306,7 +307,7 @@ export function registerCatalogue(app: DemoApp) {
       return ok(categoryTreeOf(productsMatching(filters, s.keywords), left))
     }),
   )
-  app.post('/pb/v629/product/suggest', answer((f) => ok({ newSuggest: suggest(f.keyWords ?? '').map((keyword) => ({ keyword })) })))
+  app.post('/pb/v629/product/suggest', answer((f) => ok({ newSuggest: suggest(f.keyWords ?? '').map((keyword) => ({ keyword })) } satisfies SearchSuggestions)))
   app.get('/pb/inner/tovra/hotwords', answer((f) => ok(hotWords(f.companyId))))
   app.post(
     '/pb/search/skuList',
@@ -315,7 +316,7 @@ export function registerCatalogue(app: DemoApp) {
         const p = productBySku(s)
         return p ? [card(p, cityOf(f))] : []
       })
-      return ok({ queryPage: { data: list, totalCount: list.length } })
+      return ok({ queryPage: { data: list } } satisfies SkuListPage)
     }),
   )
   app.post('/pb/search/updateSearchAnalytical', answer(() => ok(null)))
@@ -323,13 +324,13 @@ export function registerCatalogue(app: DemoApp) {
   // ---- product details ----
   app.post('/pb/product/sku/basic', answer((f) => ok(basic(productOf(f), cityOf(f)))))
   app.post('/pb/product/sku/desc', answer((f) => ok(description(productOf(f)))))
-  app.post('/pb/product/sku/techparam', answer((f) => ok(productOf(f).techParams)))
-  app.post('/pb/product/sku/packparam', answer((f) => ok(productOf(f).pack)))
+  app.post('/pb/product/sku/techparam', answer((f) => ok(productOf(f).techParams satisfies Only<TechParam, Product['techParams'][number]>[])))
+  app.post('/pb/product/sku/packparam', answer((f) => ok(productOf(f).pack satisfies Only<PackParam, Product['pack']>)))
   app.get(
     '/pb/stock/getDetailStockInfo',
     answer((f) => {
       const { deliveryStatus, stockDeliveryDesc } = stockFor(productOf(f), cityOf(f))
-      return ok({ deliveryStatus, stockDeliveryDesc })
+      return ok({ deliveryStatus, stockDeliveryDesc } satisfies ProductStock)
     }),
   )
   app.post(
@@ -340,7 +341,7 @@ export function registerCatalogue(app: DemoApp) {
         const p = productBySku(s)
         if (p?.areaLimit) out[s] = p.areaLimit
       }
-      return ok(out)
+      return ok(out satisfies AreaLimits)
     }),
   )
   app.get('/pb/product/sku/category', answer((f) => ok(categoryLevels(productOf(f)))))
@@ -357,7 +358,7 @@ export function registerCatalogue(app: DemoApp) {
     '/pb/product/sku/serviceTag',
     answer((f) => ok(codesOf(f.skuCodes).flatMap((s) => {
       const p = productBySku(s)
-      return p ? [{ sku: s, serviceTag: p.serviceTag }] : []
+      return p ? [{ sku: s, serviceTag: p.serviceTag } satisfies ServiceTag] : []
     }))),
   )
 
@@ -385,9 +386,9 @@ export function registerCatalogue(app: DemoApp) {
     '/milvus/photo2photo/ocrSku',
     answer((f) => {
       const img = f.base64_img ?? ''
-      if (!img || !BASE64.test(img)) return { status: 400, img: '', sku_list: [], msg: '未识别到订货号，请重新拍摄' }
+      if (!img || !BASE64.test(img)) return { status: 400, img: '', sku_list: [], msg: '未识别到订货号，请重新拍摄' } satisfies OcrReply
       const codes = similarToPicture(img, 3)
-      return { status: 200, img: ocrPicture(codes), sku_list: codes, msg: '' }
+      return { status: 200, img: ocrPicture(codes), sku_list: codes, msg: '' } satisfies OcrReply
     }),
   )
   app.post(

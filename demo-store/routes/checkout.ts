@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto'
 import type { DemoUser } from '../accounts'
 import { pictureUrl, productBySku, DEFAULT_CITY, type Product } from '../catalogue/seed'
 import { mayDeliver, stockFor } from '../catalogue/stock'
+import type { CompanyOrderFieldSet, CreateInfo, CreateInfoAddress, CreateInfoInvoice, CreateInfoProduct, OrderFieldSetting } from '../../src/api/types'
 import { ok, type Fields } from '../http'
 import { cents, yuanText } from '../money'
 import { withUser } from '../session'
@@ -28,14 +29,11 @@ export type Terms = 'prepaid' | 'credit' | 'choose'
 /** Payment terms by user id; prepaid for anyone not named. */
 const TERMS: Record<string, Terms> = { '10002': 'credit', '10005': 'credit', '10008': 'choose' }
 
-export interface FieldSetting {
-  new_field_name: string
-  is_required: string
-  tips_content: string
-}
+/** A company's settings of the order fields, each setting whole. */
+type FieldSets = { [K in keyof CompanyOrderFieldSet]: Required<OrderFieldSetting> }
 
 /** Company 2001 requires a contract number on every order. */
-const FIELD_SETS: Record<string, { CONTRACT_NO?: FieldSetting; REMARK?: FieldSetting }> = {
+const FIELD_SETS: Record<string, FieldSets> = {
   '2001': {
     CONTRACT_NO: { new_field_name: '合同编号', is_required: '1', tips_content: '请填写贵司采购合同编号' },
     REMARK: { new_field_name: '备注', is_required: '0', tips_content: '选填，最多60字' },
@@ -189,7 +187,7 @@ function previewAddress(a: DemoAddress, chosen: DemoAddress | undefined) {
     countryName: a.country_name,
     isDefault: a.isDefault,
     selected: chosen?.id === a.id ? '1' : '0',
-  }
+  } satisfies CreateInfoAddress
 }
 
 export function lineRecord(l: Line, cityId: number): PreviewLine {
@@ -208,7 +206,7 @@ export function lineRecord(l: Line, cityId: number): PreviewLine {
     unit: p.saleUom,
     stockDeliveryDesc: stockFor(p, cityId).stockDeliveryDesc,
     refundFlag: p.refundFlag,
-  }
+  } satisfies CreateInfoProduct
 }
 
 /** The most preview keys a store keeps; a key that made an order answers its repeats while it is kept. */
@@ -233,7 +231,8 @@ export function previewOf(state: StoreState, u: DemoUser, f: Fields, at: number)
   const c = compute(state, u, f, at)
   const book = addressBookOf(state, u)
   const titles = titlesOf(state, u)
-  const titlesOfType = (type: number) => titles.filter((b) => b.bill_type === type).map((b) => ({ invoiceId: b.id, title: b.bill_title, selected: c.invoice?.id === b.id ? 1 : 0 }))
+  const titlesOfType = (type: number) =>
+    titles.filter((b) => b.bill_type === type).map((b) => ({ invoiceId: b.id, title: b.bill_title, selected: c.invoice?.id === b.id ? 1 : 0 }) satisfies CreateInfoInvoice)
   const overLimit = totalLimitRefusal(u, c.payCents)
   const fieldSet = fieldSetOf(u)
   return {
@@ -268,7 +267,7 @@ export function previewOf(state: StoreState, u: DemoUser, f: Fields, at: number)
     remark: text(f.remark),
     deliverTimeType: '0',
     orderToken: oneTimeKey(state, u),
-  }
+  } satisfies CreateInfo
 }
 
 export function registerCheckout(app: DemoApp) {

@@ -3,6 +3,7 @@
 // industry and follow-area lists (opc routes "setting/industry/index" and
 // "setting/product/follow").
 import type { DemoUser } from '../accounts'
+import type { CompanyAuthentication, FollowedAreas, IndustryGroup, IndustryList } from '../../src/api/types'
 import { fail, fields, ok } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, DemoContext, StoreState } from '../state'
@@ -13,7 +14,7 @@ const INDUSTRIES = [
   { name: '能源化工', sub_industries: [{ id: 201, name: '石油化工' }, { id: 202, name: '电力热力' }] },
   { name: '建筑工程', sub_industries: [{ id: 301, name: '建筑施工' }, { id: 302, name: '安装工程' }] },
   { name: '其他', sub_industries: [{ id: 901, name: '其他行业' }] },
-]
+] satisfies IndustryGroup[]
 
 const FOLLOW_AREAS = [
   { id: 1, name: '工具' },
@@ -22,12 +23,12 @@ const FOLLOW_AREAS = [
   { id: 4, name: '紧固件' },
   { id: 5, name: '搬运存储' },
   { id: 6, name: '实验室用品' },
-]
+] satisfies FollowedAreas['products']
 
-export const industries = (c: DemoContext) => c.json(ok({ industrys: INDUSTRIES }))
-export const followAreas = (c: DemoContext) => c.json(ok({ products: FOLLOW_AREAS }))
+export const industries = (c: DemoContext) => c.json(ok({ industrys: INDUSTRIES } satisfies IndustryList))
+export const followAreas = (c: DemoContext) => c.json(ok({ products: FOLLOW_AREAS } satisfies FollowedAreas))
 
-function authRecordOf(state: StoreState, u: DemoUser): Record<string, unknown> {
+function authRecordOf(state: StoreState, u: DemoUser): CompanyAuthentication {
   const kept = state.authRecords.get(u.id)
   if (kept) return kept
   const status = u.authenticate_status || '-1'

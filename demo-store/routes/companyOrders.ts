@@ -4,6 +4,7 @@
 // the signed-in user placed it. `count` beside the data counts the matching
 // orders over all pages.
 import type { DemoUser } from '../accounts'
+import type { OrderRecord } from '../../src/api/types'
 import { fail, fields } from '../http'
 import { sessionUser } from '../session'
 import type { DemoApp } from '../state'
@@ -16,7 +17,7 @@ const isAdministrator = (u: DemoUser) => u.roles.includes('8') && u.company_id !
 const actualCompany = (o: DemoOrder) => o.orderReceipt?.receiptComName || o.userCompanyName
 
 function companyView(o: DemoOrder, u: DemoUser) {
-  return { ...orderView(o), actualOrderingCompany: actualCompany(o), isCurrentUser: o.userId === u.id ? '1' : 0 }
+  return { ...orderView(o), actualOrderingCompany: actualCompany(o), isCurrentUser: o.userId === u.id ? '1' : 0 } satisfies OrderRecord
 }
 
 const includes = (text: string, key: string) => text.toLowerCase().includes(key.toLowerCase())

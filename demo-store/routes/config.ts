@@ -3,6 +3,7 @@
 // list in `typesString`; each answer holds one entry per known type.
 import { regionTree, type ProvinceNode } from '../catalogue/regions'
 import { productVrDocument } from '../catalogue/showcase'
+import type { ConfigDocuments, UpdateInfo } from '../../src/api/types'
 import { fail, ok } from '../http'
 import type { DemoApp, DemoContext } from '../state'
 
@@ -36,7 +37,7 @@ const appDocument = (platform: 'ios' | 'android') => ({
   updateUrl: platform === 'ios' ? 'https://apps.apple.com/cn/app/id1000000000' : '/download/tovra-app.apk',
   updateMust: '0',
   updateContent: '1. 优化商品搜索体验\n2. 修复已知问题',
-})
+}) satisfies UpdateInfo
 
 /** The documents by type; a producer runs on each request. */
 export const documents: Record<string, () => unknown> = {
@@ -63,10 +64,10 @@ export function wantedTypes(text: string | undefined): string[] | null {
 }
 
 function documentsReply(types: string[]) {
-  const data: Record<string, { type: string; data: unknown }> = {}
+  const data: ConfigDocuments = {}
   for (const type of types) {
     const make = documents[type]
-    if (make) data[type] = { type, data: make() }
+    if (make) data[type] = { data: make() }
   }
   return ok(data)
 }

@@ -5,9 +5,10 @@
 // package and the App Store page. The stand-ins are plain pages without
 // scripts or inline styles; their one style sheet is /demo-standin.css.
 import type { Context } from 'hono'
-import { fail, fields, ok } from '../http'
+import type { CampaignContent, ExchangedToken } from '../../src/api/types'
+import { fail, fields, ok, type Only } from '../http'
 import type { DemoApp, DemoContext } from '../state'
-import { campaignOf, CAMPAIGN_PICTURES } from '../catalogue/campaigns'
+import { campaignOf, CAMPAIGN_PICTURES, type CampaignRecord } from '../catalogue/campaigns'
 import { titledBanner } from '../catalogue/pictures'
 import { productBySku } from '../catalogue/seed'
 import { standInPolicy } from '../headers'
@@ -22,7 +23,7 @@ export async function campaign(c: DemoContext) {
   if (code.length > 64) return c.json({ result: 1, data: null, msg: '活动编号有误' }, 400)
   const found = campaignOf(code)
   if ('refused' in found) return c.json({ result: 1, data: null, msg: found.refused })
-  return c.json({ result: 0, data: found.campaign, msg: '' })
+  return c.json({ result: 0, data: found.campaign satisfies Only<CampaignContent, CampaignRecord>, msg: '' })
 }
 
 const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
@@ -112,7 +113,7 @@ export function registerContent(app: DemoApp) {
     if (!user) return c.json(fail(TOKEN_REFUSED))
     const fresh = state.accounts.newToken(user.id)
     state.accounts.endSession(token)
-    return c.json(ok({ token: fresh }))
+    return c.json(ok({ token: fresh } satisfies ExchangedToken))
   })
 
   app.get('/img/campaign/:file', (c) => {

@@ -5,6 +5,7 @@
 // lists them by status (unused, used, expired); a redeem code adds one coupon
 // once, a campaign's event code one coupon per user.
 import type { DemoUser } from '../accounts'
+import type { CouponPage, CreateInfoCoupon, MyCoupon } from '../../src/api/types'
 import { fields } from '../http'
 import { yuanText } from '../money'
 import { SESSION_ENDED, SIGN_IN_FIRST } from '../session'
@@ -50,7 +51,7 @@ export function couponRecord(c: DemoCoupon) {
     remark: c.remark,
     dateBegin: c.dateBegin,
     dateEnd: c.dateEnd,
-  }
+  } satisfies CreateInfoCoupon
 }
 
 /** The wallet's statuses: 1 not used (also not yet valid), 2 used, 3 expired unused. */
@@ -70,7 +71,7 @@ export function myCouponRecord(c: DemoCoupon) {
     date_start: c.dateBegin,
     date_end: c.dateEnd,
     used_time: c.usedTime ?? '',
-  }
+  } satisfies MyCoupon
 }
 
 /** What a coupon takes off the goods and off the freight, in cents; never more than they cost. */
@@ -136,7 +137,7 @@ export const myCoupons = (c: DemoContext) =>
     const limit = Math.min(50, Math.max(1, wholeNumber(f.limit, 5)))
     const at = Date.now()
     const all = couponsOf(state, u).filter((x) => walletStatus(x, at) === status)
-    return result({ list: all.slice((page - 1) * limit, page * limit).map(myCouponRecord), count: all.length })
+    return result({ list: all.slice((page - 1) * limit, page * limit).map(myCouponRecord), count: all.length } satisfies CouponPage)
   })
 
 /** `redeemCoupon`: a redeem code adds its coupon, once. */

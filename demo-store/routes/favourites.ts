@@ -3,6 +3,7 @@
 import type { DemoUser } from '../accounts'
 import { DEFAULT_CITY, productBySku, products } from '../catalogue/seed'
 import { card } from '../catalogue/products'
+import type { CollectFlag } from '../../src/api/types'
 import { fail, ok } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
@@ -34,7 +35,7 @@ export function registerFavourites(app: DemoApp) {
     withUser(c, (u, f, state) => {
       const p = productBySku(f.product_skus)
       if (!p) return fail('商品不存在')
-      return ok([{ product_sku: p.skuCode, is_collect: favouritesOf(state, u).includes(p.skuCode) ? '1' : '0' }])
+      return ok([{ is_collect: favouritesOf(state, u).includes(p.skuCode) ? '1' : '0' } satisfies CollectFlag])
     }),
   )
 

@@ -5,7 +5,8 @@
 // the company directory behind the company-name field (child companies by
 // group, tax numbers by name).
 import type { DemoUser } from '../accounts'
-import { fail, fields, ok, type Fields } from '../http'
+import type { CompanyName, CompanyTaxInfo, UserBill } from '../../src/api/types'
+import { fail, fields, ok, type Fields, type Only } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
 import { ownedList } from './user'
@@ -205,7 +206,7 @@ function deleteTitle(state: StoreState, u: DemoUser, f: Fields) {
 }
 
 /** A title as the list reads it: a company that manages its users' titles lends them, it does not give them. */
-const listed = (u: DemoUser) => (b: DemoBill) => (managedByCompany(u) ? { ...b, is_company: 0 } : b)
+const listed = (u: DemoUser) => (b: DemoBill) => (managedByCompany(u) ? { ...b, is_company: 0 } : b) satisfies Only<UserBill, DemoBill>
 
 export function registerInvoices(app: DemoApp) {
   app.post('/uc/userBill/queryUserBill.action', (c) =>
@@ -223,7 +224,7 @@ export function registerInvoices(app: DemoApp) {
     if (!group || !typed) return c.json(ok([]))
     const names = COMPANIES.filter((co) => co.group === group && co.name.includes(typed))
       .slice(0, MAX_SUGGESTIONS)
-      .map((co) => ({ companyName: co.name }))
+      .map((co) => ({ companyName: co.name }) satisfies CompanyName)
     return c.json(ok(names))
   })
 
@@ -232,6 +233,6 @@ export function registerInvoices(app: DemoApp) {
     const name = text(f.companyNames)
     if ([...name].length > MAX_NAME) return c.json(fail('公司名称过长'))
     const company = COMPANIES.find((co) => co.name === name)
-    return c.json(ok(company ? [{ companyName: company.name, taxNo: company.taxNo }] : []))
+    return c.json(ok(company ? [{ companyName: company.name, taxNo: company.taxNo } satisfies CompanyTaxInfo] : []))
   })
 }

@@ -6,6 +6,7 @@
 // routes ship an order, add a trace event and have the carrier sign.
 import type { Context } from 'hono'
 import type { DemoUser } from '../accounts'
+import type { LogisticsPackage, OrderPackage, OrderRecord, PackageLogistic } from '../../src/api/types'
 import { fail, fields, ok, type Fields } from '../http'
 import { sessionUser } from '../session'
 import type { DemoApp, DemoContext, StoreState } from '../state'
@@ -41,13 +42,14 @@ export const newestFirst = (a: DemoOrder, b: DemoOrder) => (a.createTime === b.c
 
 /** The order as the order pages read it: the trace stays in the store, the unshipped rest shows as a package without a number. */
 export function orderView(o: DemoOrder) {
-  const packages: Record<string, unknown>[] = o.orderSendPackageList.map(({ trace: _trace, ...p }) => p)
+  const record = orderRecord(o)
+  const packages: OrderPackage[] = record.orderSendPackageList
   if (o.orderStatus === '1' || o.orderStatus === '2') {
     const shipped = shippedOf(o)
     const rest = o.orderDetailList.map((l) => [l.skuCode, l.quantity - (shipped.get(l.skuCode) ?? 0)] as [string, number]).filter(([, n]) => n > 0)
     if (rest.length) packages.push({ packageId: '', sendOrderId: '', orderId: o.orderId, sendNo: '', packageStatus: 2, packageStatusDesc: '待发货', clientReceiveStatus: 0, packageDetailList: packageLines(o, rest) })
   }
-  return { ...orderRecord(o), orderSendPackageList: packages }
+  return { ...record, orderSendPackageList: packages } satisfies OrderRecord
 }
 
 /** Whose orders a user may read the traces of: its own, and its company's as an administrator. */
@@ -67,7 +69,7 @@ export function logisticsOf(p: DemoPackage) {
     sendTime: p.sendTime,
     logisticsDetailList: p.trace.map((t) => ({ ...t })),
     productsforLogisticses: p.packageDetailList.map((l) => ({ picurls: l.productPic, name: l.productName, quantity: l.sendQuantity })),
-  }
+  } satisfies LogisticsPackage
 }
 
 const includes = (text: string, key: string) => text.toLowerCase().includes(key.toLowerCase())
@@ -149,7 +151,7 @@ function packagesUnderWay(state: StoreState, u: DemoUser) {
         sendCompanyName: p.sendCompanyName,
         sendNo: p.sendNo,
         traceInfo: p.trace.map((t) => ({ ...t })),
-      })
+      } satisfies PackageLogistic)
     }
   }
   return out.slice(0, 10)

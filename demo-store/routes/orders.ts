@@ -5,25 +5,34 @@
 // of the same preview's key, or of the same requisition number, answers the
 // order already made. What follows a placed order is in ./orderCentre.ts.
 import type { DemoUser } from '../accounts'
-import { pictureUrl } from '../catalogue/seed'
-import { fail, jsonBody, ok } from '../http'
-import { centsOf, cents, yuanText } from '../money'
+import type { CreatedOrder, CsApply, OrderPackage, OrderRecord } from '../../src/api/types'
+import { fail, jsonBody, ok, type Only } from '../http'
+import { centsOf, yuanText } from '../money'
 import { sessionUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
 import type { DemoOrder } from '../records/orders'
+import { orderLine, type DemoCsApply, type DemoPackage } from '../records/orderHistory'
 import { addressText, compute, fieldSetOf, topUnitCents, totalLimitRefusal, type Computed } from './checkout'
 import { cartOf } from './cart'
 import { stamp } from './coupons'
 import { budgetRefusal, recordSpending } from './purchase'
 import { mayOrder, NO_ORDER_PRIVILEGE } from './user'
 
-const KEPT = ['userId', 'companyId', 'payCents', 'couponCode', 'externalOrderNo', 'orderToken', 'costCenterId'] as const
+/** A package as an order reply carries it: its carrier and trace are the logistics routes' answer. */
+function packageRecord({ sendCompanyName: _carrier, sendTime: _sent, trace: _trace, ...p }: DemoPackage) {
+  return p satisfies Only<OrderPackage, typeof p>
+}
+
+/** An after-sale request as an order reply carries it: its type is told by its text. */
+function csRecord({ csType: _type, ...cs }: DemoCsApply) {
+  return cs satisfies Only<CsApply, typeof cs>
+}
 
 /** An order as a reply carries it: without what the store keeps for itself. */
-export function orderRecord(o: DemoOrder): Omit<DemoOrder, (typeof KEPT)[number]> {
-  const out: Record<string, unknown> = { ...o }
-  for (const k of KEPT) delete out[k]
-  return out as Omit<DemoOrder, (typeof KEPT)[number]>
+export function orderRecord(o: DemoOrder) {
+  const { userId: _u, companyId: _c, payCents: _p, couponCode: _cc, externalOrderNo: _e, orderToken: _t, costCenterId: _cs, ...shown } = o
+  const sent = { ...shown, orderSendPackageList: o.orderSendPackageList.map(packageRecord), csApplyList: o.csApplyList.map(csRecord) }
+  return sent satisfies Only<OrderRecord, typeof sent>
 }
 
 const RECEIPT_TYPES: Record<number, string> = { 0: '未开票', 1: '纸质普通发票', 2: '增值税发票', 3: '电子普通发票', 4: '数电专票', 5: '数电普票' }
@@ -107,16 +116,7 @@ export function makeOrder(state: StoreState, u: DemoUser, c: Computed, posted: R
     whetherCancel: 1,
     whetherReturn: 0,
     whetherCs: 0,
-    orderDetailList: c.valid.map((l) => ({
-      skuCode: l.product.skuCode,
-      productName: l.product.productName,
-      productPic: pictureUrl(l.product),
-      quantity: l.quantity,
-      originalQuantity: l.quantity,
-      unit: l.product.saleUom,
-      salePrice: yuanText(cents(l.product.salePrice)),
-      nakedPrice: yuanText(cents(l.product.nakedPrice)),
-    })),
+    orderDetailList: c.valid.map((l) => orderLine(l.product, l.quantity)),
     orderSendPackageList: [],
     csApplyList: [],
     userName: u.user_name,
@@ -191,6 +191,6 @@ export function registerOrders(app: DemoApp) {
     if (!('user' in who)) return c.json(who.reply)
     const placed = placeOrder(state, who.user, posted, Date.now())
     if ('refusal' in placed) return c.json(fail(placed.refusal))
-    return c.json(ok({ orderId: placed.order.orderId, payAmount: placed.order.payAmount }, '下单成功'))
+    return c.json(ok({ orderId: placed.order.orderId, payAmount: placed.order.payAmount } satisfies CreatedOrder, '下单成功'))
   })
 }

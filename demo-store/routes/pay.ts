@@ -6,7 +6,8 @@
 // marks an order paid only on a notice whose signature is its own, once.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { DemoUser } from '../accounts'
-import { fail, jsonBody, ok } from '../http'
+import type { AfterSaleOrder, OrderRecord } from '../../src/api/types'
+import { fail, jsonBody, ok, type Only } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
 import { infoView } from '../records/afterSales'
@@ -89,7 +90,10 @@ export function registerPay(app: DemoApp) {
   app.post('/oc/order/getInfo', (c) =>
     withUser(c, (u, f, state) => {
       const order = ownOrder(state, u, f.orderId)
-      return order ? ok(infoView(order, orderRecord(order))) : fail('订单不存在')
+      if (!order) return fail('订单不存在')
+      // The pay page reads it as an order record, the after-sale forms as the order they act on.
+      const info = infoView(order, orderRecord(order))
+      return ok(info satisfies Only<OrderRecord & AfterSaleOrder, typeof info>)
     }),
   )
 

@@ -2,6 +2,7 @@
 // company with a cost centre), the departments of an access, the budget
 // limits of the cost centres with what each has spent, and the companies'
 // freight flag. Spending lives in the store state, in cents; orders raise it.
+import type { CompanyInfo, CostCenterLimit, PurchaseAccess, PurchaseDepartment } from '../../src/api/types'
 import { fail, fields, ok } from '../http'
 import { withUser } from '../session'
 import { yuanText } from '../money'
@@ -91,13 +92,13 @@ export function budgetRefusal(state: StoreState, costCenterId: string, amountCen
 
 export function registerPurchase(app: DemoApp) {
   app.post('/uc/purchase/getPurchaseAccessCompany', (c) =>
-    withUser(c, (u) => ok(accessesOf(u.rights, u.company_id).map(({ departments: _d, ...access }) => access))),
+    withUser(c, (u) => ok(accessesOf(u.rights, u.company_id).map(({ departments: _d, ...access }) => access satisfies PurchaseAccess))),
   )
 
   app.post('/uc/purchase/getPurchaseOrganList', (c) =>
     withUser(c, (u, f) => {
       const access = accessesOf(u.rights, u.company_id).find((a) => String(a.id) === f.id)
-      return access ? ok(access.departments) : fail('采购组织不存在')
+      return access ? ok(access.departments satisfies PurchaseDepartment[]) : fail('采购组织不存在')
     }),
   )
 
@@ -109,14 +110,13 @@ export function registerPurchase(app: DemoApp) {
           const spent = state.spending.get(cc.id) ?? { monthCents: 0, yearCents: 0 }
           return {
             id: cc.id,
-            costCenterName: cc.name,
             ucop_limit: cc.ucop_limit,
             single_limit: cc.single_limit,
             month_limit: cc.month_limit,
             monthAmount: yuanText(spent.monthCents),
             year_limit: cc.year_limit,
             yearAmount: yuanText(spent.yearCents),
-          }
+          } satisfies CostCenterLimit
         }),
       )
     }),
@@ -126,6 +126,6 @@ export function registerPurchase(app: DemoApp) {
   app.post('/uc/company/queryCompanyInfo', async (c) => {
     const f = await fields(c)
     const rule = FREIGHT_RULE[f.id ?? '']
-    return c.json(rule === undefined ? fail('公司不存在') : ok({ isSprule: rule }))
+    return c.json(rule === undefined ? fail('公司不存在') : ok({ isSprule: rule } satisfies CompanyInfo))
   })
 }

@@ -6,6 +6,7 @@
 // requisition over the cost centre's limits is refused; the orders placed
 // on a cost centre use its budget up.
 import type { DemoUser } from '../accounts'
+import type { CreatedPreso, PurchaseApproveFlow, UserApproveFlow } from '../../src/api/types'
 import { code, fail, jsonBody, ok } from '../http'
 import { yuanText } from '../money'
 import { SESSION_ENDED, SIGN_IN_FIRST, withUser } from '../session'
@@ -50,7 +51,7 @@ const ACCESS_FLOWS: Record<string, AccessFlow[]> = {
     { id: 3103, detail: '原采购审批流程（已停用）', approveStatus: '0' },
   ],
   '302': [],
-}
+} satisfies Record<string, PurchaseApproveFlow[]>
 
 /** The users' own flows: a level where any one approver decides (rank 2), then the next level. */
 const USER_FLOWS: Record<string, UserFlow[]> = {
@@ -75,7 +76,7 @@ const USER_FLOWS: Record<string, UserFlow[]> = {
     { approveStatus: '0', costCenter: '苏州工厂', items: [{ userName: '冯总', department: '', job: '', approveflowId: 4102, priority: 1, approveRankType: 1 }] },
   ],
   '10005': [{ approveStatus: '1', costCenter: '', items: [{ userName: '陈管理', department: '公司管理', job: '', approveflowId: 4201, priority: 1, approveRankType: 1 }] }],
-}
+} satisfies Record<string, UserApproveFlow[]>
 
 /** 1: the requisition awaits approval; 2: no approval is needed, the order may be placed now. */
 const MARKS: Record<string, 1 | 2> = { '10003': 1, '10005': 2 }
@@ -227,6 +228,6 @@ export function registerRequisitions(app: DemoApp) {
     if (!u.rights.includes(9)) return c.json({ code: 1, msg: '您没有审批采购的权限', data: null })
     const made = createRequisition(c.var.state, u, preso, Date.now())
     if ('refusal' in made) return c.json({ code: 1, msg: made.refusal, data: null })
-    return c.json(code({ mark: made.preso.mark, presoCode: made.preso.presoCode }, '提交成功'))
+    return c.json(code({ mark: made.preso.mark, presoCode: made.preso.presoCode } satisfies CreatedPreso, '提交成功'))
   })
 }

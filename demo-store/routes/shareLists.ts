@@ -5,6 +5,7 @@
 // else is refused, and a list is read or shared only by a user who holds it,
 // only with users of his company group.
 import type { DemoUser } from '../accounts'
+import type { CompanyUserEntry, CreatedShareList, GroupCompany, ShareGoods, ShareGoodsDetail, ShareGoodsGroups, ShareLine as SentLine, ShareRecipient } from '../../src/api/types'
 import { fail, ok, type Fields } from '../http'
 import { productBySku } from '../catalogue/seed'
 import { withUser } from '../session'
@@ -75,7 +76,7 @@ export function groupOf(state: StoreState, u: DemoUser): Colleague[] {
 }
 
 /** A recipient's name and company as the detail shows them. */
-function personOf(state: StoreState, userId: string): { userName: string; userCompanyName: string } {
+function personOf(state: StoreState, userId: string): Required<ShareRecipient> {
   const account = state.accounts.users.find((a) => a.id === userId)
   if (account) return { userName: account.user_name, userCompanyName: companyById(account.company_id)?.companyName ?? account.company_name }
   const parent = PARENT_USERS.find((p) => p.userId === userId)
@@ -96,8 +97,8 @@ function shareGoods(l: DemoShareList) {
     content: l.content,
     shareSn: l.shareSn,
     recordsSn: l.recordsSn,
-    goods: l.goods.map(({ skuCode, quantity }) => ({ skuCode, quantity })),
-  }
+    goods: l.goods.map(({ skuCode, quantity }) => ({ skuCode, quantity }) satisfies SentLine),
+  } satisfies ShareGoods
 }
 
 /** The four groups, newest made last as the store keeps them: all, made, received, shared. */
@@ -108,7 +109,7 @@ export function groupsOf(state: StoreState, userId: string) {
     createList: mine.filter((l) => l.ownerId === userId).map(shareGoods),
     receiveList: mine.filter((l) => l.ownerId !== userId).map(shareGoods),
     shareList: mine.filter((l) => l.sharers.includes(userId)).map(shareGoods),
-  }
+  } satisfies ShareGoodsGroups
 }
 
 // ---------------------------------------------------------------- requests
@@ -191,7 +192,7 @@ function create(state: StoreState, u: DemoUser, f: Fields, now: number) {
     sharers: [],
   }
   lists.push(list)
-  return ok({ shareSn: list.shareSn, recordsSn: list.recordsSn }, '创建成功')
+  return ok({ shareSn: list.shareSn, recordsSn: list.recordsSn } satisfies CreatedShareList, '创建成功')
 }
 
 function detail(state: StoreState, u: DemoUser, f: Fields) {
@@ -200,9 +201,9 @@ function detail(state: StoreState, u: DemoUser, f: Fields) {
   return ok({
     name: list.name,
     content: list.content,
-    goods: list.goods.map(({ skuCode, quantity }) => ({ skuCode, quantity })),
+    goods: list.goods.map(({ skuCode, quantity }) => ({ skuCode, quantity }) satisfies SentLine),
     beSharedUserList: list.members.length ? list.members.map((id) => personOf(state, id)) : null,
-  })
+  } satisfies ShareGoodsDetail)
 }
 
 function share(state: StoreState, u: DemoUser, f: Fields) {
@@ -235,7 +236,7 @@ function searchColleagues(state: StoreState, u: DemoUser, f: Fields) {
   return ok(
     groupOf(state, u)
       .filter((p) => within.includes(p.companyId) && p.userName.includes(text))
-      .map((p) => ({ userName: p.userName, roleInfo: p.roles.map((roleName) => ({ roleName })), companyName: p.companyName, userId: p.userId })),
+      .map((p) => ({ userName: p.userName, roleInfo: p.roles.map((roleName) => ({ roleName })), companyName: p.companyName, userId: p.userId }) satisfies CompanyUserEntry),
   )
 }
 
@@ -263,6 +264,6 @@ export function registerShareLists(app: DemoApp) {
     if (!id) return c.json(fail('缺少公司编号'), 400)
     const chain = companyChain(id)
     if (chain.length === 0) return c.json(fail('公司不存在'))
-    return c.json(ok(chain.map(({ id, companyName }) => ({ id, companyName }))))
+    return c.json(ok(chain.map(({ id, companyName }) => ({ id, companyName }) satisfies GroupCompany)))
   })
 }

@@ -2,6 +2,7 @@
 // "already registered" check, and account cancel (kept 15 days, withdrawn by
 // a sign-in within them).
 import { sameText, type DemoUser } from '../accounts'
+import type { SignInReply } from '../../src/api/types'
 import { fail, fields, ok } from '../http'
 import { withUser } from '../session'
 import type { DemoApp, StoreState } from '../state'
@@ -14,7 +15,7 @@ export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
 
 const now = () => Date.now()
 
-const signedIn = (state: StoreState, u: DemoUser, message = '登录成功') => ({ mark: 0, data: null, message, sys: { token: state.accounts.newToken(u.id) } })
+const signedIn = (state: StoreState, u: DemoUser, message = '登录成功') => ({ mark: 0, data: null, message, sys: { token: state.accounts.newToken(u.id) } }) satisfies SignInReply
 
 /** Signs the user in. A sign-in within the grace period withdraws a cancellation; after it the account is gone. */
 function enter(state: StoreState, u: DemoUser) {

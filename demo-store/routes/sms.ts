@@ -4,6 +4,7 @@
 // lives 5 minutes and works once.
 import { randomBytes } from 'node:crypto'
 import { sameText } from '../accounts'
+import type { SignKey } from '../../src/api/types'
 import { fail, fields, ok } from '../http'
 import { openSign } from '../verify'
 import { DEMO_CODE } from '../settings'
@@ -76,7 +77,7 @@ export function registerSms(app: DemoApp) {
     const signKeys = c.var.state.sms.signKeys
     signKeys.set(key, { clientKey, at: now() })
     for (const [k, v] of signKeys) if (now() - v.at > CODE_LIFETIME) signKeys.delete(k)
-    return c.json(ok({ key }))
+    return c.json(ok({ key } satisfies SignKey))
   })
 
   app.post('/uc/message/sendSmsByMobile.action', async (c) => {

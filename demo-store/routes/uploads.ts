@@ -3,6 +3,7 @@
 // the start (the demo company's licence).
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
+import type { UploadedImage } from '../../src/api/types'
 import { fail, ok } from '../http'
 import type { DemoApp, StoreState } from '../state'
 
@@ -58,7 +59,7 @@ export function registerUploads(app: DemoApp) {
     const kind = pictureType(bytes)
     if (!kind) return reply({ mark: 0, data: [], message: '仅支持jpg/jpeg/png图片上传' })
     const relativelyUrl = keepUpload(c.var.state, bytes, kind)
-    return reply(ok([{ absoluteUrl: originOf(c) + relativelyUrl, relativelyUrl }], '上传成功'))
+    return reply(ok([{ absoluteUrl: originOf(c) + relativelyUrl, relativelyUrl } satisfies UploadedImage], '上传成功'))
   })
 
   app.get(LICENSE_PICTURE, (c) => c.body(LICENSE_SVG, 200, { 'content-type': 'image/svg+xml', 'x-content-type-options': 'nosniff' }))

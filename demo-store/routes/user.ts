@@ -2,7 +2,8 @@
 // entity of a company, and the address book as the delivery-city resolution
 // reads it.
 import type { DemoUser } from '../accounts'
-import { fail, fields, ok, okText } from '../http'
+import type { OrderPrivilege, SubCompanyInfo, UserAddress, UserProfile, UserRight, UserRole } from '../../src/api/types'
+import { fail, fields, ok, okText, type Only } from '../http'
 import { withUser } from '../session'
 import { materialConfOf } from '../catalogue/materials'
 import type { DemoApp, StoreState } from '../state'
@@ -39,7 +40,7 @@ export function profileOf(u: DemoUser) {
     enableAgreementArea: u.enableAgreementArea,
     agreementAreaName: u.agreementAreaName,
     enableLossLeader: u.enableLossLeader,
-  }
+  } satisfies UserProfile
 }
 
 export interface SellerEntity {
@@ -86,10 +87,11 @@ export function addressBookOf(state: StoreState, u: DemoUser): DemoAddress[] {
   return ownedList(state.addressBooks, u, SEED_BOOKS)
 }
 
-/** An address as the book's reply carries it: region names and ids in both cases. */
+/** An address as the book's reply carries it: province and city names and ids in both cases, the district's in one. */
 export function addressRecord(a: DemoAddress) {
-  return {
-    ...a,
+  const { area_name, area_id, ...kept } = a
+  const sent = {
+    ...kept,
     addressUserType: a.addressUserType ?? 1,
     country_id: a.country_id ?? 1,
     zip_code: a.zip_code ?? '',
@@ -98,9 +100,10 @@ export function addressRecord(a: DemoAddress) {
     provinceId: a.province_id,
     cityName: a.city_name,
     cityId: a.city_id,
-    areaName: a.area_name,
-    areaId: a.area_id,
+    areaName: area_name,
+    areaId: area_id,
   }
+  return sent satisfies Only<UserAddress, typeof sent>
 }
 
 export const NO_ORDER_PRIVILEGE = '您的账号暂无下单权限，请联系企业管理员开通'
@@ -114,23 +117,23 @@ export const mayOrder = (u: DemoUser) => u.hasOrderPrivilege && !exportsOnly(u)
 export function registerUser(app: DemoApp) {
   app.get('/uc/user/queryUserInfo.action', (c) => withUser(c, (u) => ok(profileOf(u))))
 
-  app.post('/uc/user/getUserRoleAuthList', (c) => withUser(c, (u) => ok(u.rights.map((id) => ({ id })))))
+  app.post('/uc/user/getUserRoleAuthList', (c) => withUser(c, (u) => ok(u.rights.map((id) => ({ id }) satisfies UserRight))))
 
-  app.get('/uc/user/listUserRoles', (c) => withUser(c, (u) => okText(u.roles.map((roleId) => ({ roleId })))))
+  app.get('/uc/user/listUserRoles', (c) => withUser(c, (u) => okText(u.roles.map((roleId) => ({ roleId }) satisfies UserRole))))
 
   app.get('/uc/user/checkHasOrderPrivilege', (c) =>
     withUser(c, (u) =>
       ok({
         hasOrderPrivilege: u.hasOrderPrivilege,
         hasOrderPrivilegeDesc: u.hasOrderPrivilege ? '' : NO_ORDER_PRIVILEGE,
-      }),
+      } satisfies OrderPrivilege),
     ),
   )
 
   app.get('/uc/company/querySubCompanyInfoRel', async (c) => {
     const f = await fields(c)
     if (!f.companyId) return c.json(fail('companyId 不能为空'))
-    return c.json(okText(sellerOf(f.companyId)))
+    return c.json(okText(sellerOf(f.companyId) satisfies Only<SubCompanyInfo, SellerEntity>))
   })
 
   app.post('/uc/userAddress/queryUserAddress.action', (c) => withUser(c, (u, _f, state) => ok(addressBookOf(state, u).map(addressRecord))))
