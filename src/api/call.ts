@@ -4,7 +4,8 @@
 import { operationDef, operationDefNow, type Api, type OperationName } from './client'
 import type { Envelope } from './ops/define'
 import { field, isCodeOk, isMarkOk, isMarkOkStrict, isOcrOk, isRecord, isResultOk, replyMessage } from './envelopes'
-import { shapeOf, type ReplyOf } from './replies'
+import type { ReplyOf } from './replies'
+import { shapeOf } from './shapes'
 
 /** Shown when a request got no usable reply and the server said nothing. */
 export const NETWORK_MESSAGE = '网络异常，请稍后再试'

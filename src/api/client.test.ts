@@ -265,10 +265,10 @@ describe('operations', () => {
     expect(new Set(named).size).toBe(named.length)
     expect([...named].sort()).toEqual(Object.keys(allOperations()).sort())
     for (const name of named) expect(typeof api[name as OperationName], name).toBe('function')
-    // The four families as the store groups them.
+    // The families as the store groups them, the opc routes split into the first screen's and the rest.
     const sizes = Object.fromEntries(Object.entries(operationTables).map(([k, t]) => [k, Object.keys(t).length]))
     // The account family also carries the account-cancel request.
-    expect(sizes).toEqual({ catalogue: 41, account: 58, cart: 42, config: 26 })
+    expect(sizes).toEqual({ catalogue: 41, account: 58, cart: 42, config: 6, settings: 20 })
   })
 
   it.each(cases)('%s ignores an argument beyond those it takes', async (name, args) => {

@@ -10,10 +10,14 @@ import { CONTENT_TYPE, type OpDef } from './ops/define'
 import type { catalogueOps } from './ops/catalogue'
 import type { accountOps } from './ops/account'
 import type { cartOps } from './ops/cart'
+import type { settingOps } from './ops/settings'
 import { configOps } from './ops/config'
 import { homeContentOps } from './ops/home'
+import { addShapes } from './shapes'
+import { firstTableShapes } from './replies/firstTables'
 
 const firstOperations = { ...configOps, ...homeContentOps } as unknown as Record<string, OpDef<unknown[]>>
+addShapes(firstTableShapes)
 
 let operations: Record<string, OpDef<unknown[]>> | null = null
 let loading: Promise<Record<string, OpDef<unknown[]>>> | null = null
@@ -54,7 +58,7 @@ export async function operationDef(name: string): Promise<OpDef<unknown[]> | und
 type Operation<D> = D extends OpDef<infer A> ? (...args: [...A, ...ignored: unknown[]]) => Promise<unknown> : never
 type OpsOf<T> = { [K in keyof T]: Operation<T[K]> }
 
-export type Api = OpsOf<typeof catalogueOps> & OpsOf<typeof accountOps> & OpsOf<typeof cartOps> & OpsOf<typeof configOps>
+export type Api = OpsOf<typeof catalogueOps> & OpsOf<typeof accountOps> & OpsOf<typeof cartOps> & OpsOf<typeof configOps> & OpsOf<typeof settingOps>
 
 export type OperationName = keyof Api
 

@@ -4,7 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { allOperations } from './ops/index'
-import { codes, readWithoutData, record, recordOrJson, replyShapes } from './replies'
+import { readWithoutData, replyShapes } from './replies'
+import { codes, record, recordOrJson } from './shapes'
 import type { OperationName } from './client'
 
 /** Operations of pages still being written: each leaves this list when its page reads it. */

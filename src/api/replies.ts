@@ -3,104 +3,42 @@
 // type from ./types/. `$call` checks the shape, so a page reading a list
 // gets a list of records, never a text or a list with holes in it.
 import type { OperationName } from './client'
-import { asText, isRecord } from './envelopes'
+import { any, codes, dataList, list, listOrNone, nonEmptyText, paymentOrder, record, recordOrJson, recordOrNone, type Shape } from './shapes'
+import { firstTableShapes } from './replies/firstTables'
 import type * as T from './types'
 
-export interface Shape<D> {
-  /** The reply's data as the page may read it; undefined when it has the wrong shape. */
-  read(data: unknown): D | undefined
-}
-
 /**
- * A reply is read as a record type only when every field of it is optional, so
- * that a reply lacking any of them is still that record (the server's records
- * are untrusted, see ./types/index.ts): a type with a required field asks for
- * an argument that cannot be given, and the shape fails the type check.
- */
-type LooseOnly<D> = {} extends D ? [] : [every_field_must_be_optional: never]
-
-/** A record (lists are not records). */
-export function record<D extends object>(..._loose: LooseOnly<D>): Shape<D> {
-  return { read: (data) => (isRecord(data) ? (data as D) : undefined) }
-}
-
-/** A list whose records are kept and whose other elements are dropped. */
-export function list<D extends object>(..._loose: LooseOnly<D>): Shape<D[]> {
-  return {
-    read: (data) => (Array.isArray(data) ? (data.filter(isRecord) as D[]) : undefined),
-  }
-}
-
-/** A list or nothing at all: an absent or null `data` reads as an empty list. */
-export function listOrNone<D extends object>(..._loose: LooseOnly<D>): Shape<D[]> {
-  const inner = list<Record<string, unknown>>()
-  return { read: (data) => (data === undefined || data === null ? [] : (inner.read(data) as D[] | undefined)) }
-}
-
-/** A record or nothing at all: an absent or null `data` reads as an empty record. */
-export function recordOrNone<D extends object>(..._loose: LooseOnly<D>): Shape<D> {
-  const inner = record<Record<string, unknown>>()
-  return { read: (data) => (data === undefined || data === null ? {} : inner.read(data)) as D | undefined }
-}
-
-/** A list of codes (texts or numbers, read as text; other elements dropped); absent or null reads as none. */
-export function codes(): Shape<string[]> {
-  return {
-    read: (data) => {
-      if (data === undefined || data === null) return []
-      return Array.isArray(data) ? data.map(asText).filter((code) => code !== '') : undefined
-    },
-  }
-}
-
-/** A record that may also arrive as its JSON text. */
-export function recordOrJson<D extends object>(...loose: LooseOnly<D>): Shape<D> {
-  const inner = record<D>(...loose)
-  return {
-    read: (data) => {
-      if (typeof data !== 'string') return inner.read(data)
-      try {
-        return inner.read(JSON.parse(data))
-      } catch {
-        return undefined
-      }
-    },
-  }
-}
-
-/** The order a payment provider is given: a text or a record, passed on unchanged. */
-export function paymentOrder(): Shape<string | Record<string, unknown>> {
-  return { read: (data) => ((typeof data === 'string' && data !== '') || isRecord(data) ? data : undefined) }
-}
-
-/**
- * A reply whose envelope is not tested: its `data` as a list of records, an
- * empty list when it holds none.
- */
-export function dataList<D extends object>(..._loose: LooseOnly<D>): Shape<D[]> {
-  return { read: (body) => (isRecord(body) && Array.isArray(body.data) ? (body.data.filter(isRecord) as D[]) : []) }
-}
-
-/** A text that is not blank (an address the server made). */
-export function nonEmptyText(): Shape<string> {
-  return { read: (data) => (typeof data === 'string' && data.trim() !== '' ? data : undefined) }
-}
-
-/** Whatever `data` holds; the page reads it with the envelope helpers. */
-export function any<D = unknown>(): Shape<D> {
-  return { read: (data) => data as D }
-}
-
-/**
- * Reply shapes by operation. An operation not listed answers `unknown` data,
- * read with the helpers of ./envelopes.ts.
+ * Reply shapes by operation, the first screen's among them
+ * (./replies/firstTables.ts). An operation not listed answers `unknown` data,
+ * read with the helpers of ./envelopes.ts. The table loads with the
+ * operation tables (./ops/index.ts), which make it known to `shapeOf`.
  */
 export const replyShapes = {
+  ...firstTableShapes,
+
+  // Configuration documents, brands and boutique modules of the catalogue pages, coupons, order tracking
+  getAllBrandsNew: record<Record<string, unknown>>(),
+  getBrandParameter: listOrNone<T.BrandColumn>(),
+  eightCategory: listOrNone<T.BoutiqueModule>(),
+  getRecommendList: listOrNone<T.Brand>(),
+  wxPhoneNumberDecrypt: recordOrJson<T.PhoneGrant>(),
+  getCoupon: record<T.CouponPage>(),
+  getIndustry: record<T.IndustryList>(),
+  getProductVR: record<Record<string, unknown>>(),
+  getAttentionProductList: record<T.FollowedAreas>(),
+  getSecuritySetting: record<T.ConfigDocuments>(),
+  newCityJson: record<T.ConfigDocuments>(),
+  searchOrderTrack: record<T.OrderTrack>(),
+  getTrackErrorsFromApi: listOrNone<T.TrackError>(),
+  getOrderSkuDetail: recordOrNone<T.TrackSkuDetail>(),
+  getOrderPackDetail: recordOrNone<T.TrackPackDetail>(),
+  countryList: list<T.RegionNode>(),
+  getBrandChoiceness: listOrNone<T.SkuSummary>(),
+  getActivity: record<T.CampaignContent>(),
+
   // Catalogue and search
   getMyCollect: list<T.ProductCard>(),
   getAccurateFIlter: record<T.ProductPage>(),
-  getAllBrandsNew: record<Record<string, unknown>>(),
-  getBrandParameter: listOrNone<T.BrandColumn>(),
   serviceTag: list<T.ServiceTag>(),
   getFirstLevelCategory: list<T.CategoryNode>(),
   getProductBasic: record<T.ProductBasic>(),
@@ -118,16 +56,9 @@ export const replyShapes = {
   getChannelInfo: record<Record<string, unknown>>(),
 
   // The home tab's loads: a reply cut to its mark tells nothing, so it is a failure with a retry
-  getSwipper: list<T.Banner>(),
-  getHomeBanner: list<T.Banner>(),
-  getBigBrand: list<T.Brand>(),
-  getDetailClassify: list<T.BoutiqueModule>(),
 
   // The pop-up ad, category tab and showcase pages: a missing list is an empty one
-  getAd: listOrNone<T.PopupAd>(),
-  eightCategory: listOrNone<T.BoutiqueModule>(),
   getCategoryByFirstLevel: listOrNone<T.CategoryNode>(),
-  getRecommendList: listOrNone<T.Brand>(),
   getCategoryListByParentId: listOrNone<T.CategoryNode>(),
   getCompetitiveRecommeds: listOrNone<T.CategoryRecom>(),
   getCategoryInfoById: record<T.CategoryInfo>(),
@@ -153,7 +84,6 @@ export const replyShapes = {
   queryUserBill: listOrNone<T.UserBill>(),
   queryCompanyInfo: record<T.CompanyInfo>(),
   getSignKey: recordOrNone<T.SignKey>(),
-  wxPhoneNumberDecrypt: recordOrJson<T.PhoneGrant>(),
 
   // Checkout, orders and requisitions
   getCreateInfo: record<T.CreateInfo>(),
@@ -167,7 +97,6 @@ export const replyShapes = {
   getInfo: record<T.AfterSaleOrder>(),
   wxAppPayInfo: paymentOrder(),
   aliAppPayInfo: paymentOrder(),
-  getCoupon: record<T.CouponPage>(),
 
   // Purchase organisations
   getPurchaseAccessCompany: listOrNone<T.PurchaseAccess>(),
@@ -175,13 +104,6 @@ export const replyShapes = {
   queryCostCenter: listOrNone<T.CostCenterLimit>(),
 
   // Configuration
-  getIndustry: record<T.IndustryList>(),
-  getProductVR: record<Record<string, unknown>>(),
-  getAttentionProductList: record<T.FollowedAreas>(),
-  versionUpate: record<T.ConfigDocuments>(),
-  getSecuritySetting: record<T.ConfigDocuments>(),
-  newCityJson: record<T.ConfigDocuments>(),
-  isApprove: record<T.ConfigDocuments>(),
 
   // Orders, packages and logistics
   getOrderList: list<T.OrderRecord>(),
@@ -194,13 +116,8 @@ export const replyShapes = {
   queryPackages: record<T.DeliveryNote>(),
   queryPackagesBySendNo: record<T.DeliveryNote>(),
   getInfoByContractNoOrOrderId: list<T.OrderRecord>(),
-  searchOrderTrack: record<T.OrderTrack>(),
-  getTrackErrorsFromApi: listOrNone<T.TrackError>(),
-  getOrderSkuDetail: recordOrNone<T.TrackSkuDetail>(),
-  getOrderPackDetail: recordOrNone<T.TrackPackDetail>(),
 
   // Address books and regions
-  countryList: list<T.RegionNode>(),
 
   // Invoice titles
   companySelectsByCompanyName: dataList<T.CompanyName>(),
@@ -219,12 +136,10 @@ export const replyShapes = {
   postShareGoodsDetail: record<T.ShareGoodsDetail>(),
   postShareGoodsCreate: recordOrNone<T.CreatedShareList>(),
   postShareGoodsShare: any(),
-  getBrandChoiceness: listOrNone<T.SkuSummary>(),
   getCompanyAndParentCompanyInfos: listOrNone<T.GroupCompany>(),
   postFuzzyQueryCompanyUsers: listOrNone<T.CompanyUserEntry>(),
 
   // Campaign and content pages
-  getActivity: record<T.CampaignContent>(),
   getToken: record<T.ExchangedToken>(),
 
 } satisfies Partial<Record<OperationName, Shape<unknown>>>
@@ -308,6 +223,3 @@ export type ReplyOf<K extends OperationName> = K extends keyof Shapes
     : unknown
   : unknown
 
-export function shapeOf(op: OperationName): Shape<unknown> | undefined {
-  return (replyShapes as Partial<Record<OperationName, Shape<unknown>>>)[op]
-}

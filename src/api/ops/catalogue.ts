@@ -1,10 +1,22 @@
 // Catalogue and search: home content, categories, brands, product search and
 // filtering, product details and picture search.
-import { fieldOf, get, pick, post } from './define'
+import { fieldOf, get, pick, post, type Fields } from './define'
 import { homeContentOps } from './home'
+
+function recommendCatId(arg: unknown): unknown {
+  // The category tab passes the id itself; a whole entry still sends only its id.
+  return arg && typeof arg === 'object' ? (arg as Fields).catId : arg
+}
 
 export const catalogueOps = {
   ...homeContentOps,
+
+  // Boutique modules and brands of the catalogue pages
+  eightCategory: get('pb/boutique/module', 'query'),
+  getAllBrandsNew: get('pb/brand/all', 'query'),
+  getRecommendList: post<[catId?: unknown]>('pb/brand/recommend', 'form', { fields: ([catId]) => ({ catId: recommendCatId(catId), type: 2 }) }),
+  getBrandParameter: post('pb/brand/brandChoiceColumn', 'form'),
+  getBrandChoiceness: post('pb/product/sku/basics', 'form'),
 
   // Categories and category pages
   getFirstLevelCategory: get<[]>('pb/getFirstLevelCategory?isAppRequest=true', 'none'),

@@ -4,12 +4,19 @@ import { catalogueOps } from './catalogue'
 import { accountOps } from './account'
 import { cartOps } from './cart'
 import { configOps } from './config'
+import { settingOps } from './settings'
+import { addShapes } from '../shapes'
+import { replyShapes } from '../replies'
+
+// Every operation's reply shape is known once the tables are.
+addShapes(replyShapes)
 
 export const operationTables = {
   catalogue: catalogueOps,
   account: accountOps,
   cart: cartOps,
   config: configOps,
+  settings: settingOps,
 }
 
 /** Every declared operation by name. */
