@@ -36,7 +36,8 @@ export const MOBILE: Profile = {
 }
 /** The phone's slower processor alone: what the app's own work costs, apart from the network's. */
 export const CPU4: Profile = { name: 'CPU ×4, no network throttling', cpuRate: 4 }
-export const PROFILES = [UNTHROTTLED, CPU4, MOBILE]
+/** `BENCH_PROFILE=<text>`: only the profiles whose name holds the text. */
+export const PROFILES = [UNTHROTTLED, CPU4, MOBILE].filter((p) => !process.env.BENCH_PROFILE || p.name.includes(process.env.BENCH_PROFILE))
 
 export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
   if (profile.network) {

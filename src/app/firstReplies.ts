@@ -21,9 +21,10 @@ export type Ask = <K extends OperationName>(op: K, ...args: OpArgs<K>) => void
  * The requests a page's first load makes, built from its query and what is
  * stored exactly as the page builds them (the page takes only an identical
  * request: build both with the same helpers). `ask` sends at once; `later`
- * once the next frame has been drawn, for what the first screen does not
- * show, so that it neither delays the tap nor the replies that screen waits
- * for (the page asking meanwhile gets the same reply). Only reads belong
+ * once the replies of `ask` have come and the next frame has been drawn, for
+ * what the first screen does not show, so that it neither delays the tap nor
+ * the replies that screen waits for nor their frame (the page asking
+ * meanwhile gets the same reply). Only reads belong
  * here: nothing that changes the store's state.
  */
 export type FirstRequests = (ask: Ask, query: Query, services: AppServices, later: Ask) => void
@@ -56,6 +57,9 @@ function afterFrame(services: AppServices): Promise<void> {
     else timers.setTimeout(ok, 0)
   })
 }
+/** The longest `later` waits for the replies of `ask`, should one of them hang. */
+const FIRST_SCREEN_WAIT_MS = 1000
+
 const fresh = (services: AppServices, p: Prepared) => services.platform.timers.now() - p.at <= FIRST_REPLY_MS
 
 /** Keeps what `keep` accepts (and is not too old). */
@@ -70,11 +74,17 @@ function keep(services: AppServices, keep: (p: Prepared) => boolean): Prepared[]
 export function prepareFirst(services: AppServices, path: string, query: Query, requests: FirstRequests, owner?: number): void {
   const replies = new Map<string, Promise<Reply<unknown>>>()
   const call = callerFor(services.api)
+  const asked: Promise<unknown>[] = []
+  let firstScreenDrawn!: () => void
+  const drawn = new Promise<void>((ok) => (firstScreenDrawn = ok))
   const asker =
     (wait: boolean): Ask =>
     (op, ...args) => {
       const key = op + JSON.stringify(args)
-      if (!replies.has(key)) replies.set(key, wait ? afterFrame(services).then(() => call(op, ...args)) : call(op, ...args))
+      if (replies.has(key)) return
+      const reply = wait ? drawn.then(() => call(op, ...args)) : call(op, ...args)
+      if (!wait) asked.push(reply)
+      replies.set(key, reply)
     }
   try {
     requests(asker(false), query, services, asker(true))
@@ -82,6 +92,13 @@ export function prepareFirst(services: AppServices, path: string, query: Query, 
     // A declaration that fails only costs the head start: the page asks itself.
     console.error(e)
   }
+  // What the first screen does not show leaves once the replies it waits for
+  // have come and the frame drawn with them is painted, so that it neither
+  // competes with those replies nor with that frame.
+  const timers = services.platform.timers
+  void Promise.race([Promise.allSettled(asked), new Promise((ok) => timers.setTimeout(() => ok(undefined), FIRST_SCREEN_WAIT_MS))])
+    .then(() => afterFrame(services))
+    .then(firstScreenDrawn)
   if (replies.size) keep(services, () => true).push({ page: pageOf(path, query), owner, at: services.platform.timers.now(), replies })
 }
 
