@@ -15,7 +15,7 @@ const TARGET = 200
 const LOAD_MORE = '[data-testid="load-more"]'
 const layerOf = (path: string) => `[data-page="${path}"]`
 
-interface ListSpec {
+interface ListShown {
   name: string
   account: string
   /** The user centre's menu row that opens the list. */
@@ -26,36 +26,36 @@ interface ListSpec {
   more: 'button' | 'scroll'
 }
 
-const LISTS: ListSpec[] = [
+const LISTS: ListShown[] = [
   { name: 'Approval list of 200 requisitions', account: 'shenpi', entry: '采购审批', path: 'pages/approval/approveOrderList/index', card: '[data-testid="approval-card"]', more: 'button' },
   { name: 'My requisitions of 200 requisitions', account: 'zuzhi', entry: '采购申请', path: 'pages/buyingRequisition/index', card: '[data-testid="requisition-card"]', more: 'scroll' },
   { name: 'Company order list of 200 orders', account: 'guanli', entry: '公司订单', path: 'pages/companyOrder/companyOrderList/index', card: '[data-testid="company-order-card"]', more: 'button' },
 ]
 
-const cardsDrawn = (spec: ListSpec, n: number) => `(document.querySelector('${layerOf(spec.path)}')?.querySelectorAll('${spec.card}').length ?? 0) >= ${n}`
+const cardsDrawn = (shown: ListShown, n: number) => `(document.querySelector('${layerOf(shown.path)}')?.querySelectorAll('${shown.card}').length ?? 0) >= ${n}`
 
 /** The user centre with the session, settled; then the menu row to the first page of cards drawn. */
-async function openList(page: Page, bench: Bench, spec: ListSpec, token: string): Promise<number | null> {
+async function openList(page: Page, bench: Bench, shown: ListShown, token: string): Promise<number | null> {
   await page.addInitScript(storeToken(token))
   await page.goto(bench.baseUrl + '#/pages/userCenter/index', { waitUntil: 'commit', timeout: 60_000 })
   const rows = '[data-page="pages/userCenter/index"] button.menu-row'
-  await page.locator(rows, { hasText: spec.entry }).waitFor({ timeout: 60_000 })
+  await page.locator(rows, { hasText: shown.entry }).waitFor({ timeout: 60_000 })
   await page.waitForLoadState('networkidle', { timeout: 60_000 })
-  return timeInPage(page, `[...document.querySelectorAll('${rows}')].find((b) => b.textContent.includes(${JSON.stringify(spec.entry)})).click()`, cardsDrawn(spec, 10))
+  return timeInPage(page, `[...document.querySelectorAll('${rows}')].find((b) => b.textContent.includes(${JSON.stringify(shown.entry)})).click()`, cardsDrawn(shown, 10))
 }
 
-function measurement(spec: ListSpec): Measurement {
+function measurement(shown: ListShown): Measurement {
   return {
-    name: spec.name,
+    name: shown.name,
     async run(bench) {
-      const token = await benchToken(bench, spec.account)
-      const figures: Figure[] = [...(await timedPerProfile(bench, `"${spec.entry}" to the first 10 cards drawn`, (page) => openList(page, bench, spec, token)))]
+      const token = await benchToken(bench, shown.account)
+      const figures: Figure[] = [...(await timedPerProfile(bench, `"${shown.entry}" to the first 10 cards drawn`, (page) => openList(page, bench, shown, token)))]
       for (const profile of PROFILES) {
         const { taps, cards, heap } = await withPage(bench, profile, async (page) => {
-          if ((await openList(page, bench, spec, token)) === null) return { taps: [], cards: 0, heap: 0 }
-          return pageThrough(page, { layer: layerOf(spec.path), card: spec.card, more: LOAD_MORE, scroll: spec.more === 'scroll' }, TARGET)
+          if ((await openList(page, bench, shown, token)) === null) return { taps: [], cards: 0, heap: 0 }
+          return pageThrough(page, { layer: layerOf(shown.path), card: shown.card, more: LOAD_MORE, scroll: shown.more === 'scroll' }, TARGET)
         })
-        const step = spec.more === 'button' ? '  load-more to 10 more cards drawn' : '  the end reached to 10 more cards drawn (1000 ms wait included)'
+        const step = shown.more === 'button' ? '  load-more to 10 more cards drawn' : '  the end reached to 10 more cards drawn (1000 ms wait included)'
         figures.push({ measure: step, profile: profile.name, value: taps.length ? spread(taps, ms) : 'no pages', detail: `${taps.length} pages to ${cards} cards` })
         figures.push({ measure: `  JS heap at ${cards} cards (after GC)`, profile: profile.name, value: heap ? kib(heap) : '—' })
       }

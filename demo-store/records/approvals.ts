@@ -281,11 +281,11 @@ export interface NewApproval extends Omit<DemoApproval, 'status' | 'step' | 'exp
 let itemSerial = 1
 
 /** A requisition enters its flow: the submission, then its first step. */
-export function startApproval(spec: NewApproval, at: number, placing: Placing): DemoApproval {
-  const { approveRemark, items, ...head } = spec
-  const nodes = FLOWS[spec.flowId] ?? []
+export function startApproval(asked: NewApproval, at: number, placing: Placing): DemoApproval {
+  const { approveRemark, items, ...head } = asked
+  const nodes = FLOWS[asked.flowId] ?? []
   const entries: ApprovalEntry[] = [
-    { sort: 0, type: 0, userId: spec.buyerId, operUser: spec.userName, rank: 1, status: 0, remark: approveRemark, createTime: at, updateTime: null, limitType: '', totalPriceLimit: '' },
+    { sort: 0, type: 0, userId: asked.buyerId, operUser: asked.userName, rank: 1, status: 0, remark: approveRemark, createTime: at, updateTime: null, limitType: '', totalPriceLimit: '' },
   ]
   nodes.forEach((node, k) => {
     for (const member of node.members) {
@@ -470,7 +470,7 @@ export const SEED_ATTACHMENTS = {
   picture: `${ATTACHMENT_PATH}site-photo.png`,
   pdf: `${ATTACHMENT_PATH}quotation-2024.pdf`,
   word: `${ATTACHMENT_PATH}purchase-note.docx`,
-  upperPdf: `${ATTACHMENT_PATH}SPEC-SHEET.PDF`,
+  upperPdf: `${ATTACHMENT_PATH}DATASHEET.PDF`,
   sheet: `${ATTACHMENT_PATH}price-list.xlsx`,
 }
 
@@ -570,16 +570,16 @@ const stampOf = (at: number) => {
 
 const dayOf = (at: number) => stampOf(at).slice(0, 10).replace(/-/g, '')
 
-export function approvalOf(spec: SeedSpec, n: number, at: number, placing: Placing): DemoApproval {
-  const company = COMPANIES[spec.company]
-  const u = spec.buyer
-  const items = spec.pieces.map((q, k) => itemOf(ITEM_PRODUCTS[(n * 7 + k * 13) % ITEM_PRODUCTS.length], q))
+export function approvalOf(seed: SeedSpec, n: number, at: number, placing: Placing): DemoApproval {
+  const company = COMPANIES[seed.company]
+  const u = seed.buyer
+  const items = seed.pieces.map((q, k) => itemOf(ITEM_PRODUCTS[(n * 7 + k * 13) % ITEM_PRODUCTS.length], q))
   const a = startApproval(
     {
       code: `PR${dayOf(at)}${String(9000 + n)}`,
       buyerId: u.id,
       companyId: u.company_id,
-      userCompanyId: spec.company,
+      userCompanyId: seed.company,
       freightRule: company.freightRule,
       userCompanyName: company.userCompanyName,
       purchaseDepartmentName: company.purchaseDepartmentName,
@@ -587,7 +587,7 @@ export function approvalOf(spec: SeedSpec, n: number, at: number, placing: Placi
       costCenterName: company.costCenterName,
       userName: u.user_name,
       mobile: u.user_phone,
-      contractNo: spec.contractNo ?? `HT-2024-${String(100 + n)}`,
+      contractNo: seed.contractNo ?? `HT-2024-${String(100 + n)}`,
       remark: n % 3 === 0 ? '月度备件采购' : '',
       company_order_field_set: FIELD_SET,
       deliverConsignee: u.user_name,
@@ -598,8 +598,8 @@ export function approvalOf(spec: SeedSpec, n: number, at: number, placing: Placi
       receiptComName: u.company_name,
       payType: 0,
       payTypeDesc: '预付',
-      presoFiles: spec.files ?? [],
-      flowId: spec.flow,
+      presoFiles: seed.files ?? [],
+      flowId: seed.flow,
       approveRemark: n % 2 === 0 ? '产线备件，请尽快审批' : '',
       items,
     },
@@ -607,7 +607,7 @@ export function approvalOf(spec: SeedSpec, n: number, at: number, placing: Placi
     placing,
   )
   let t = at
-  for (const act of spec.acts ?? []) {
+  for (const act of seed.acts ?? []) {
     t += 2 * HOUR
     if (act === 'withdraw') withdraw(a)
     else if (act === 'timeout') {
@@ -626,8 +626,8 @@ export function approvalOf(spec: SeedSpec, n: number, at: number, placing: Placi
 }
 
 /** An open seed's deadline: a few days ahead, each a little different; none where the seed says so. */
-function deadlineOf(spec: SeedSpec, n: number, now: number): number {
-  return spec.noDeadline ? 0 : now + ((n % 3) + 1) * DAY - (n % 5) * HOUR - (n % 7) * 7 * 60_000
+function deadlineOf(seed: SeedSpec, n: number, now: number): number {
+  return seed.noDeadline ? 0 : now + ((n % 3) + 1) * DAY - (n % 5) * HOUR - (n % 7) * 7 * 60_000
 }
 
 const remarkOf = (pass: 'all' | 'none' | number[]) => (pass === 'none' ? '预算不足，暂缓采购' : Array.isArray(pass) ? '部分物料库存充足，驳回其余' : '')
@@ -646,11 +646,11 @@ export function seedApprovals(now = Date.now(), bench = process.env.DEMO_BENCH_P
       return orderId
     },
   }
-  const specs = bench ? [...SEEDS, ...Array.from({ length: 200 }, (_, k): SeedSpec => ({ buyer: ZUZHI, flow: '4103', pieces: [1 + (k % 4), 2], company: k % 2 ? '2001' : '2002' }))] : SEEDS
+  const seeds = bench ? [...SEEDS, ...Array.from({ length: 200 }, (_, k): SeedSpec => ({ buyer: ZUZHI, flow: '4103', pieces: [1 + (k % 4), 2], company: k % 2 ? '2001' : '2002' }))] : SEEDS
   // The first seed is the newest, each one a little older than the one before; the timed out ones are days old.
-  const list = specs.map((spec, n) => {
-    const a = approvalOf(spec, n, now - (n + 1) * 2 * HOUR - (spec.acts?.includes('timeout') ? 4 * DAY : 0), placing)
-    if (a.status === 0 || a.status === 10) a.expireTime = deadlineOf(spec, n, now)
+  const list = seeds.map((seed, n) => {
+    const a = approvalOf(seed, n, now - (n + 1) * 2 * HOUR - (seed.acts?.includes('timeout') ? 4 * DAY : 0), placing)
+    if (a.status === 0 || a.status === 10) a.expireTime = deadlineOf(seed, n, now)
     return a
   })
   return { list, orders }

@@ -275,7 +275,7 @@ function pdfOf(title: string): Buffer {
 const ATTACHMENT_BODIES: Record<string, () => Buffer> = {
   [SEED_ATTACHMENTS.picture]: () => sitePhoto(),
   [SEED_ATTACHMENTS.pdf]: () => pdfOf('Quotation 2024'),
-  [SEED_ATTACHMENTS.upperPdf]: () => pdfOf('Specification sheet'),
+  [SEED_ATTACHMENTS.upperPdf]: () => pdfOf('Data sheet'),
   [SEED_ATTACHMENTS.word]: () => Buffer.from('Purchase note (demo document)\n', 'utf8'),
   [SEED_ATTACHMENTS.sheet]: () => Buffer.from('Price list (demo document)\n', 'utf8'),
 }
