@@ -95,10 +95,11 @@ export function prepareFirst(services: AppServices, path: string, query: Query, 
   // What the first screen does not show leaves once the replies it waits for
   // have come and the frame drawn with them is painted, so that it neither
   // competes with those replies nor with that frame.
-  const timers = services.platform.timers
-  void Promise.race([Promise.allSettled(asked), new Promise((ok) => timers.setTimeout(() => ok(undefined), FIRST_SCREEN_WAIT_MS))])
+  // (A reply of `call` never rejects; should one hang, the wait ends anyway.)
+  void Promise.all(asked)
     .then(() => afterFrame(services))
     .then(firstScreenDrawn)
+  services.platform.timers.setTimeout(firstScreenDrawn, FIRST_SCREEN_WAIT_MS)
   if (replies.size) keep(services, () => true).push({ page: pageOf(path, query), owner, at: services.platform.timers.now(), replies })
 }
 
