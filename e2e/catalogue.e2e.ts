@@ -71,7 +71,7 @@ test.describe('category lists', () => {
     await drop()
     await view.locator('[data-testid="sort-bar"]').getByRole('button', { name: '货期' }).click()
     await expect(view.getByRole('alert')).toContainText('加载失败,请稍后再试')
-    await expect(page.locator('.ov-loading')).toHaveCount(0)
+    await expect(page.locator('.ov-loading')).toBeHidden()
     await view.getByRole('button', { name: '重新加载' }).click()
     await expect(cards(page)).toHaveCount(20)
 

@@ -11,7 +11,7 @@
 // Every restart (open, confirm, sort, category switch, brand pre-selection)
 // supersedes the list requests still pending; a further page is asked with
 // the filters of the list it extends, never with selections made since.
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import { Page } from '../../app/page'
 import { PagedList, type PageOf, type PageOutcome, type PageRequest } from '../../app/paged'
 import type { TimerSlot } from '../../app/timers'
@@ -390,7 +390,8 @@ export abstract class FilteredListPage extends Page {
       if (isFirst) first?.orEmpty?.(page)
       return
     }
-    this.pageTrace = [...this.pageTrace, { page: req.pageNo, traceId: this.storedText('TOVRA-TraceID') }]
+    // From the raw entries: read through the page, each would be wrapped anew.
+    this.pageTrace = [...toRaw(this.pageTrace), { page: req.pageNo, traceId: this.storedText('TOVRA-TraceID') }]
     this.listPageArrived(page, req)
     if (isFirst) first?.action?.(page)
     if (!this.moreSlot) this.moreSlot = this.timers.slot()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import ProductListController, { type ProductListProps } from './controller'
+import ProductListController, { stockLine, type ProductListProps } from './controller'
 import { BAD_REPLIES, flush, kit, type Kit } from '../../app/testkit'
 import type { ProductCard } from '../../api/types'
 
@@ -99,6 +99,34 @@ describe('service labels and the cards drawn', () => {
     expect(p.http.script.last('serviceTag')?.query.skuCodes).toBe('TV-7,TV-8')
   })
 
+  it('a page appended asks its own products, and those of a failed request again', async () => {
+    const { p, page, props } = setup({ script: (s) => s.on('serviceTag', { body: { mark: 0, data: [] } }), props: { productList: cards(2) } })
+    await page.listChanged()
+    p.http.script.failOn('serviceTag', 1)
+    props.productList = [...props.productList!, card(2), card(3)]
+    await page.listChanged()
+    props.productList = [...props.productList!, card(4)]
+    await page.listChanged()
+    // The same list again asks nothing.
+    props.productList = [...props.productList!]
+    await page.listChanged()
+    expect(p.http.script.sent('serviceTag').map((r) => r.query.skuCodes)).toEqual(['TV-0,TV-1', 'TV-2,TV-3', 'TV-2,TV-3,TV-4'])
+  })
+
+  it('drops the labels of a list replaced while they were on their way', async () => {
+    const { p, page, props } = setup({ script: (s) => s.holdOn('serviceTag'), props: { productList: [card(1)] } })
+    void page.listChanged()
+    props.productList = [card(1, { productName: '另一页' }), card(2)]
+    void page.listChanged()
+    p.http.script.held[0].resolve({ body: { mark: 0, data: [{ sku: 'TV-1', serviceTag: 1 }] } })
+    await flush()
+    expect(page.hasServiceTag(props.productList[0])).toBe(false)
+    expect(p.http.script.held[1].req.query).toEqual({ skuCodes: 'TV-1,TV-2' })
+    p.http.script.held[1].resolve({ body: { mark: 0, data: [{ sku: 'TV-2', serviceTag: 1 }] } })
+    await flush()
+    expect(props.productList.map((c) => page.hasServiceTag(c))).toEqual([false, true])
+  })
+
   it('an empty list asks for nothing', async () => {
     const { p, page } = setup()
     await page.listChanged()
@@ -107,14 +135,13 @@ describe('service labels and the cards drawn', () => {
 })
 
 describe('card texts', () => {
-  const { page } = setup()
   it.each([
     ['in stock, ships today', { stockDeliveryDescForApp: { stockName: '上海仓', stockValue: '有库存' }, deliveryStatusForApp: 1 }, { kind: 'stock', text: '上海仓：有库存', mark: '当日出货' }],
     ['in stock after a transfer', { stockDeliveryDescForApp: { stockName: '上海仓', stockValue: '有库存' }, deliveryStatusForApp: '2' }, { kind: 'stock', text: '上海仓：有库存', mark: '调仓出货' }],
     ['another stock text', { stockDeliveryDescForApp: { stockValue: '库存紧张', deliveryName: '预计发货', deliveryValue: '3天' } }, { kind: 'delivery', text: '预计发货: 3天', mark: '' }],
     ['no record', { deliveryStatusForApp: 2 }, { kind: 'delivery', text: ': ', mark: '调仓出货' }],
   ])('%s', (_n, extra, line) => {
-    expect(page.stockLine(card(1, extra as Partial<ProductCard>))).toEqual(line)
+    expect(stockLine(card(1, extra as Partial<ProductCard>))).toEqual(line)
   })
 })
 

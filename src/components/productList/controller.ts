@@ -2,6 +2,7 @@
 // paging; this draws the cards of whatever list the host gives, adds service
 // labels when they arrive, adds single products to the cart (also for a
 // guest), reports taps with the page trace and opens product details.
+import { markRaw } from 'vue'
 import { Page } from '../../app/page'
 import { pathWith } from '../../app/paths'
 import { asList, asText, isRecord } from '../../api/envelopes'
@@ -48,6 +49,30 @@ function same(value: unknown, n: number): boolean {
   return value === n || value === String(n)
 }
 
+// What a card shows that follows from the card alone: plain functions, so that
+// drawing a card reads nothing through the controller that it need not track.
+
+export function stockLine(card: ProductCard): StockLine {
+  const desc = isRecord(card.stockDeliveryDescForApp) ? card.stockDeliveryDescForApp : {}
+  const status = card.deliveryStatusForApp
+  if (desc.stockValue === '有库存') {
+    return {
+      kind: 'stock',
+      text: `${asText(desc.stockName)}：${asText(desc.stockValue)}`,
+      mark: same(status, 1) ? '当日出货' : same(status, 2) ? '调仓出货' : '',
+    }
+  }
+  return { kind: 'delivery', text: `${asText(desc.deliveryName)}: ${asText(desc.deliveryValue)}`, mark: same(status, 2) ? '调仓出货' : '' }
+}
+
+export function isAreaLimited(card: ProductCard): boolean {
+  return same(card.isAreaLimit, 1)
+}
+
+export function priceText(value: unknown): string {
+  return asText(value)
+}
+
 export default class ProductListController extends Page {
   props: ProductListProps = {}
   /** The banner text, cleared 1500 ms after each message. */
@@ -59,6 +84,11 @@ export default class ProductListController extends Page {
   /** The cart button's guard of each SKU code: one add at a time per product. */
   cartGuards: Record<string, Latch> = {}
 
+  /**
+   * The rows whose labels were asked last, the codes asked for them, and the
+   * list's round (one per new list). Kept raw: rows are compared by identity.
+   */
+  private readonly labels = markRaw({ rows: [] as readonly ProductCard[], asked: new Set<string>(), round: 0 })
   private emitFn: ProductListEmit = () => {}
   private lastCartTap = Number.NEGATIVE_INFINITY
 
@@ -67,9 +97,15 @@ export default class ProductListController extends Page {
     if (emit) this.emitFn = emit
   }
 
-  /** The cards drawn: always the host's current list. */
+  /**
+   * The cards drawn: always the host's current list. Raw, as the host holds
+   * them: a fresh array read through this controller would otherwise come back
+   * as a reactive copy, with every card it hands out wrapped and its fields
+   * tracked as they are drawn, a cost per card that nothing needs (a card
+   * that changes is replaced, never changed in place).
+   */
   get dataList(): ProductCard[] {
-    return asList<ProductCard>(this.props.productList).filter(isRecord) as ProductCard[]
+    return markRaw(asList<ProductCard>(this.props.productList).filter(isRecord) as ProductCard[])
   }
 
   /** Runs once when the component is created. */
@@ -108,20 +144,46 @@ export default class ProductListController extends Page {
     this.showBanner('reminder', text, 1500)
   }
 
-  /** The host's list changed (new list, or a page appended): fetch its service labels. */
+  /**
+   * The host's list changed: ask the service labels of the products not yet
+   * asked for. A page appended asks only its own products, so that a long list
+   * costs a page's labels per page; a new list (not the one shown with more
+   * products at its end) asks all of its own, and a reply for a list that has
+   * since been replaced is dropped. Products whose request failed are asked
+   * again with the next change.
+   */
   async listChanged() {
-    const codes = this.dataList.map((c) => asText(c.skuCode))
-    if (codes.length === 0) return
-    const reply = await this.$call('serviceTag', { skuCodes: codes.join(',') })
-    if (!reply.ok) return
+    const rows = this.dataList
+    const held = this.labels
+    const before = held.rows
+    const extended = rows.length >= before.length && before.every((row, i) => rows[i] === row)
+    if (!extended) {
+      held.round++
+      held.asked = new Set()
+    }
+    held.rows = rows
+    const round = held.round
+    const fresh = new Map<string, ProductCard>()
+    for (const card of rows) {
+      const code = asText(card.skuCode)
+      if (code && !held.asked.has(code) && !fresh.has(code)) fresh.set(code, card)
+    }
+    if (fresh.size === 0) return
+    for (const code of fresh.keys()) held.asked.add(code)
+    const reply = await this.$call('serviceTag', { skuCodes: [...fresh.keys()].join(',') })
+    if (round !== held.round) return
+    if (!reply.ok) {
+      for (const code of fresh.keys()) held.asked.delete(code)
+      return
+    }
     // Label by label, and only where what a card shows changes: a card is
     // drawn again only when its own label appears or goes.
     const tags = this.serviceTags
-    const cards = new Map(this.dataList.map((c) => [asText(c.skuCode), c]))
     for (const entry of reply.data) {
       const sku = asText(entry.sku)
-      if (!sku) continue
-      if (sku in tags ? tags[sku] !== entry.serviceTag : Boolean(entry.serviceTag) !== Boolean(cards.get(sku)?.serviceTag)) tags[sku] = entry.serviceTag
+      const card = fresh.get(sku)
+      if (!card) continue
+      if (sku in tags ? tags[sku] !== entry.serviceTag : Boolean(entry.serviceTag) !== Boolean(card.serviceTag)) tags[sku] = entry.serviceTag
     }
   }
 
@@ -130,30 +192,9 @@ export default class ProductListController extends Page {
     return Boolean(code in this.serviceTags ? this.serviceTags[code] : card.serviceTag)
   }
 
-  stockLine(card: ProductCard): StockLine {
-    const desc = isRecord(card.stockDeliveryDescForApp) ? card.stockDeliveryDescForApp : {}
-    const status = card.deliveryStatusForApp
-    if (desc.stockValue === '有库存') {
-      return {
-        kind: 'stock',
-        text: `${asText(desc.stockName)}：${asText(desc.stockValue)}`,
-        mark: same(status, 1) ? '当日出货' : same(status, 2) ? '调仓出货' : '',
-      }
-    }
-    return { kind: 'delivery', text: `${asText(desc.deliveryName)}: ${asText(desc.deliveryValue)}`, mark: same(status, 2) ? '调仓出货' : '' }
-  }
-
-  isAreaLimited(card: ProductCard): boolean {
-    return same(card.isAreaLimit, 1)
-  }
-
   /** Which price is emphasised: the one without tax when the host's preference is truthy. */
   get nakedFirst(): boolean {
     return Boolean(this.props.isDeductTaxProps)
-  }
-
-  priceText(value: unknown): string {
-    return asText(value)
   }
 
   private reportsTaps(): boolean {

@@ -37,7 +37,7 @@ describe('product cards of a growing list', () => {
   const card = (n: number) => ({ skuCode: `TV-${n}`, productName: `六角螺栓 ${n}`, nakedPrice: '8.85', salePrice: '10.00', isAreaLimit: n === 3 ? 1 : 0 })
   const page = (from: number) => Array.from({ length: 20 }, (_, i) => card(from + i))
 
-  it('draws only the cards of a page appended, keeps one node tree per card, and a label redraws only its own run', async () => {
+  it('draws only the cards of a page appended, keeps one node tree per card, asks only their labels, and a label redraws only its own run', async () => {
     const k = kit()
     k.p.http.script.on('serviceTag', (req) => ({ body: { mark: 0, data: req.query.skuCodes.split(',').map((sku) => ({ sku, serviceTag: 0 })) } }))
     // Called once for every card each time it is drawn.
@@ -56,12 +56,17 @@ describe('product cards of a growing list', () => {
     expect(w.find('[data-testid="product-card"]').element).toBe(first)
     // The area mark and the stock line are drawn from attributes, not elements of their own.
     expect(w.findAll('[data-testid="product-card"]')[3].find('[data-limit="区域限制"]').exists()).toBe(true)
-    drawn.mockClear()
-    k.p.http.script.on('serviceTag', (req) => ({ body: { mark: 0, data: req.query.skuCodes.split(',').map((sku) => ({ sku, serviceTag: sku === 'TV-25' ? 1 : 0 })) } }))
+    // A page appended asks the labels of its own products only; a label that
+    // comes redraws the run that holds it, and no other.
+    k.p.http.script.holdOn('serviceTag')
     await w.setProps({ productList: (list = [...list, ...page(40)]) })
     await flush()
-    expect(skus()).toEqual([...page(20), ...page(40)].map((c) => c.skuCode).sort())
-    expect(w.findAll('.plist-tagged').map((c) => c.text())).toEqual([expect.stringContaining('TV-25')])
+    expect(k.p.http.script.last('serviceTag')?.query.skuCodes).toBe(page(40).map((c) => c.skuCode).join(','))
+    drawn.mockClear()
+    k.p.http.script.held[0].resolve({ body: { mark: 0, data: page(40).map((c) => ({ sku: c.skuCode, serviceTag: c.skuCode === 'TV-45' ? 1 : 0 })) } })
+    await flush()
+    expect(skus()).toEqual(page(40).map((c) => c.skuCode).sort())
+    expect(w.findAll('.plist-tagged').map((c) => c.text())).toEqual([expect.stringContaining('TV-45')])
     w.unmount()
     drawn.mockRestore()
   })

@@ -91,10 +91,19 @@ export function createWebStorage(store: Storage = window.localStorage): KeyValue
   }
 }
 
+/**
+ * A reply's headers as a record of lower-case names, read from the reply as
+ * they are asked for: most replies are asked for none or one, and copying all
+ * of them costs more than the rest of reading a small reply.
+ */
 function headersOf(res: Response): Record<string, string> {
-  const out: Record<string, string> = {}
-  res.headers.forEach((v, k) => (out[k.toLowerCase()] = v))
-  return out
+  const own = (name: string | symbol): name is string => typeof name === 'string' && res.headers.has(name)
+  return new Proxy({} as Record<string, string>, {
+    get: (_, name) => (own(name) ? res.headers.get(name)! : undefined),
+    has: (_, name) => own(name),
+    ownKeys: () => [...res.headers.keys()],
+    getOwnPropertyDescriptor: (_, name) => (own(name) ? { value: res.headers.get(name)!, enumerable: true, configurable: true, writable: false } : undefined),
+  })
 }
 
 async function fetchWithTimeout(url: string, init: RequestInit, timeout = 60000): Promise<Response> {
