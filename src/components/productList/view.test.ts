@@ -82,7 +82,7 @@ describe('taps and changes on drawn cards', () => {
     const buttons = () => w.findAll('[data-testid="add-cart"]').map((b) => (b.element as HTMLButtonElement).disabled)
     await w.findAll('[data-testid="add-cart"]')[1].trigger('click')
     await flush()
-    expect([k.p.http.script.sent('cart/add').map((r) => r.json.data[0].skuCode), buttons(), k.p.navLog]).toEqual([['TV-1'], [false, true], []])
+    expect([k.p.http.script.sent('cart/add').map((r) => (r.json as { data: { skuCode: string }[] }).data[0].skuCode), buttons(), k.p.navLog]).toEqual([['TV-1'], [false, true], []])
     k.p.http.script.held[0].resolve({ body: { mark: 0, data: { totalQuantity: 1 } } })
     await flush()
     expect(buttons()).toEqual([false, false])
