@@ -153,3 +153,16 @@ test('the address bar leaves private query items out; the page still gets them',
   await expect(currentPage(page).getByPlaceholder('请输入已绑定的手机号')).toHaveValue('13800000002')
   await expect(page).toHaveURL(/#\/pages\/changePhoneNumber\/index\?from=account$/)
 })
+
+test('a product picture opens in the picture viewer, whose code comes at the tap, and a tap closes it', async ({ page }) => {
+  await page.goto('/#/pages/productDetails/index?skucode=TV102331')
+  await expectOnPage(page, 'pages/productDetails/index')
+  const picture = currentPage(page).locator('.pd-pic img')
+  await expect(picture).toBeVisible()
+  const src = await picture.getAttribute('src')
+  await currentPage(page).locator('.pd-pic').click()
+  const viewer = page.locator('.ov-preview')
+  await expect(viewer.locator('img')).toHaveAttribute('src', src!)
+  await viewer.click()
+  await expect(viewer).toHaveCount(0)
+})

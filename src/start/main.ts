@@ -49,27 +49,10 @@ const services = createServices(platform, settings)
 // What the user may open next loads while he reads: the code that fetches it
 // comes once nothing has been fetched for a second after the first page was
 // shown (the bench reads the mark), and waits for quiet again before each page.
-// The end of the last fetch is kept as fetches end: reading the whole resource
-// list at each check would cost more the longer the page is used.
+// Only this first wait reads the resource list; the warmer then follows fetches as they end.
 const quietSecond = () =>
   new Promise<void>((ok) => {
-    const endOf = (entries: PerformanceEntryList) => Math.max(0, ...entries.map((e) => (e as PerformanceResourceTiming).responseEnd))
-    let last = endOf(performance.getEntriesByType('resource'))
-    let ends: PerformanceObserver | null = null
-    try {
-      ends = new PerformanceObserver((list) => void (last = Math.max(last, endOf(list.getEntries()))))
-      ends.observe({ type: 'resource' })
-    } catch {
-      ends = null
-    }
-    const check = () => {
-      if (!ends) last = endOf(performance.getEntriesByType('resource'))
-      if (performance.now() - last < 1000) setTimeout(check, 250)
-      else {
-        ends?.disconnect()
-        ok()
-      }
-    }
+    const check = () => (performance.now() - Math.max(0, ...performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd)) < 1000 ? setTimeout(check, 250) : ok())
     setTimeout(check, 1000)
   })
 let warmer: Promise<NextPageWarmer> | null = null

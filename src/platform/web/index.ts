@@ -91,19 +91,9 @@ export function createWebStorage(store: Storage = window.localStorage): KeyValue
   }
 }
 
-/**
- * A reply's headers as a record of lower-case names, read from the reply as
- * they are asked for: most replies are asked for none or one, and copying all
- * of them costs more than the rest of reading a small reply.
- */
+/** A reply's headers as a record; the browser gives their names in lower case. */
 function headersOf(res: Response): Record<string, string> {
-  const own = (name: string | symbol): name is string => typeof name === 'string' && res.headers.has(name)
-  return new Proxy({} as Record<string, string>, {
-    get: (_, name) => (own(name) ? res.headers.get(name)! : undefined),
-    has: (_, name) => own(name),
-    ownKeys: () => [...res.headers.keys()],
-    getOwnPropertyDescriptor: (_, name) => (own(name) ? { value: res.headers.get(name)!, enumerable: true, configurable: true, writable: false } : undefined),
-  })
+  return Object.fromEntries(res.headers)
 }
 
 async function fetchWithTimeout(url: string, init: RequestInit, timeout = 60000): Promise<Response> {
