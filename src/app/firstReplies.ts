@@ -21,10 +21,10 @@ export type Ask = <K extends OperationName>(op: K, ...args: OpArgs<K>) => void
  * The requests a page's first load makes, built from its query and what is
  * stored exactly as the page builds them (the page takes only an identical
  * request: build both with the same helpers). `ask` sends at once; `later`
- * once the replies of `ask` have come and the next frame has been drawn, for
- * what the first screen does not show, so that it neither delays the tap nor
- * the replies that screen waits for nor their frame (the page asking
- * meanwhile gets the same reply). Only reads belong
+ * once the replies of `ask` have come, the next frame has been drawn and the
+ * browser is idle, for what the first screen does not show, so that it
+ * neither delays the tap nor the replies that screen waits for nor their
+ * frame (the page asking meanwhile gets the same reply). Only reads belong
  * here: nothing that changes the store's state.
  */
 export type FirstRequests = (ask: Ask, query: Query, services: AppServices, later: Ask) => void
@@ -48,12 +48,21 @@ function held(services: AppServices): Prepared[] {
 
 const pageOf = (path: string, query: Query) => path + JSON.stringify(query)
 
-/** Resolves once the next frame has been drawn (at once where nothing draws frames). */
+/** The longest the browser's next idle moment is waited for after that frame. */
+const IDLE_WAIT_MS = 500
+
+/**
+ * Resolves once the next frame has been drawn and then the browser is idle
+ * (the task after the frame where it cannot tell, at once where nothing draws
+ * frames): the frame's paint and what follows it go first.
+ */
 function afterFrame(services: AppServices): Promise<void> {
   const timers = services.platform.timers
   return new Promise((ok) => {
     const frame = globalThis.requestAnimationFrame
-    if (frame) frame(() => timers.setTimeout(ok, 0))
+    const idle = globalThis.requestIdleCallback
+    const next = () => (idle ? idle(() => ok(), { timeout: IDLE_WAIT_MS }) : ok())
+    if (frame) frame(() => timers.setTimeout(next, 0))
     else timers.setTimeout(ok, 0)
   })
 }
@@ -94,7 +103,7 @@ export function prepareFirst(services: AppServices, path: string, query: Query, 
   }
   // What the first screen does not show leaves once the replies it waits for
   // have come and the frame drawn with them is painted, so that it neither
-  // competes with those replies nor with that frame.
+  // competes with those replies nor with that frame (nor the task after it).
   // (A reply of `call` never rejects; should one hang, the wait ends anyway.)
   void Promise.all(asked)
     .then(() => afterFrame(services))
