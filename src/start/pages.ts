@@ -31,24 +31,8 @@ export function firstRequestsOf(path: string): FirstRequests | undefined | Promi
   return pageIndex ? of(pageIndex) : loadIndex(0).then(of)
 }
 
-/**
- * The page modules loaded so far (fetched ahead or opened before): a tap on
- * one of them creates its page in the tap's own task, where an import of the
- * loaded chunk would still wait a task or more for the browser's answer.
- */
-const loaded = new Map<string, PageModule>()
-
 /** Loads a page's module; `attempt` counts the retries after a failed load. */
-export function loadPage(path: string, attempt = 0): Promise<PageModule> {
-  const known = loaded.get(path)
-  if (known) return Promise.resolve(known)
-  return importPage(path, attempt).then((mod) => {
-    loaded.set(path, mod)
-    return mod
-  })
-}
-
-async function importPage(path: string, attempt: number): Promise<PageModule> {
+export async function loadPage(path: string, attempt = 0): Promise<PageModule> {
   let ctl: Loader<PageClass> | undefined
   let view: Loader<Component> | undefined
   if (path === HOME_MODULES.path) ({ controller: ctl, view } = HOME_MODULES)
