@@ -21,10 +21,10 @@ export type Ask = <K extends OperationName>(op: K, ...args: OpArgs<K>) => void
  * The requests a page's first load makes, built from its query and what is
  * stored exactly as the page builds them (the page takes only an identical
  * request: build both with the same helpers). `ask` sends at once; `later`
- * once the replies of `ask` have come and the next frame has been drawn, for
- * what the first screen does not show, so that it neither delays the tap nor
- * the replies that screen waits for nor their frame (the page asking
- * meanwhile gets the same reply). Only reads belong
+ * once the replies of `ask` have come, the next frame has been drawn and the
+ * browser is idle, for what the first screen does not show, so that it
+ * neither delays the tap nor the replies that screen waits for nor their
+ * frame (the page asking meanwhile gets the same reply). Only reads belong
  * here: nothing that changes the store's state.
  */
 export type FirstRequests = (ask: Ask, query: Query, services: AppServices, later: Ask) => void
@@ -48,15 +48,6 @@ function held(services: AppServices): Prepared[] {
 
 const pageOf = (path: string, query: Query) => path + JSON.stringify(query)
 
-/** Resolves once the next frame has been drawn (at once where nothing draws frames). */
-function afterFrame(services: AppServices): Promise<void> {
-  const timers = services.platform.timers
-  return new Promise((ok) => {
-    const frame = globalThis.requestAnimationFrame
-    if (frame) frame(() => timers.setTimeout(ok, 0))
-    else timers.setTimeout(ok, 0)
-  })
-}
 /** The longest `later` waits for the replies of `ask`, should one of them hang. */
 const FIRST_SCREEN_WAIT_MS = 1000
 
@@ -72,6 +63,7 @@ function keep(services: AppServices, keep: (p: Prepared) => boolean): Prepared[]
 
 /** Sends a page's first requests now, for the page `owner` (or the next page opened at `path` with `query`). */
 export function prepareFirst(services: AppServices, path: string, query: Query, requests: FirstRequests, owner?: number): void {
+  const timers = services.platform.timers
   const replies = new Map<string, Promise<Reply<unknown>>>()
   const call = callerFor(services.api)
   const asked: Promise<unknown>[] = []
@@ -93,14 +85,26 @@ export function prepareFirst(services: AppServices, path: string, query: Query, 
     console.error(e)
   }
   // What the first screen does not show leaves once the replies it waits for
-  // have come and the frame drawn with them is painted, so that it neither
-  // competes with those replies nor with that frame.
-  // (A reply of `call` never rejects; should one hang, the wait ends anyway.)
+  // have come and the browser is next idle: a browser that can tell is idle
+  // only once the frame those replies asked for has been painted (elsewhere
+  // the task after the next frame; at once where nothing draws frames). So it
+  // competes neither with those replies, nor with that frame, nor with the
+  // task after its paint. (A reply of `call` never rejects; should one hang,
+  // the wait ends anyway.)
   void Promise.all(asked)
-    .then(() => afterFrame(services))
+    .then(
+      () =>
+        new Promise<void>((ok) => {
+          const idle = globalThis.requestIdleCallback
+          const frame = globalThis.requestAnimationFrame
+          if (idle) idle(() => ok())
+          else if (frame) frame(() => timers.setTimeout(ok, 0))
+          else timers.setTimeout(ok, 0)
+        }),
+    )
     .then(firstScreenDrawn)
-  services.platform.timers.setTimeout(firstScreenDrawn, FIRST_SCREEN_WAIT_MS)
-  if (replies.size) keep(services, () => true).push({ page: pageOf(path, query), owner, at: services.platform.timers.now(), replies })
+  timers.setTimeout(firstScreenDrawn, FIRST_SCREEN_WAIT_MS)
+  if (replies.size) keep(services, () => true).push({ page: pageOf(path, query), owner, at: timers.now(), replies })
 }
 
 /** Gives the replies asked for a page at `path` with `query`, not yet given to a page, to the page `owner`; false when there are none. */

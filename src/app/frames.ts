@@ -42,7 +42,11 @@ export function useDrawnInTurn<T>(all: ComputedRef<readonly T[]>, first = 1): { 
   return { shown, allDrawn: computed(() => count.value >= all.value.length) }
 }
 
-/** True from the frame after `shown` first became true: what may wait until the first screen is on display. */
+/**
+ * True once the frame after `shown` first became true has been painted and the
+ * browser is next idle: what may wait until the first screen is on display,
+ * and then must not hold up the task that follows its paint either.
+ */
 export function useAfterFirstFrame(shown: () => boolean): Ref<boolean> {
   const after = ref(false)
   let asked = false
@@ -52,9 +56,11 @@ export function useAfterFirstFrame(shown: () => boolean): Ref<boolean> {
     (on) => {
       if (!on || asked) return
       asked = true
-      afterPaint(() => {
-        if (!gone) after.value = true
-      })
+      afterPaint(() =>
+        whenIdle(() => {
+          if (!gone) after.value = true
+        }),
+      )
     },
     { immediate: true, flush: 'post' },
   )

@@ -169,4 +169,19 @@ describe('page-view record', () => {
     expect(JSON.parse(p.http.script.last('route=rest/statistic')!.query.event_data).timeIn).toBe('1700000000')
     vi.useRealTimers()
   })
+
+  it('in a browser, leaves once it is idle: what a tap records waits for what the tap opened, in its order', async () => {
+    const { p, services } = await opened('/pages/order/orderSubmit/index')
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void, o: { timeout: number }) => (idle.push(fn), expect(o.timeout).toBeGreaterThan(0)))
+    try {
+      for (const sku of ['A', 'B']) formatRestStatisticParamsForSpm(services, 'submitOrderProductList', { skuCode: sku })
+      const sentSkus = () => p.http.script.sent('route=rest/statistic').map((r) => r.query.pay_sku_code)
+      expect([sentSkus(), idle.length]).toEqual([[], 1])
+      idle.shift()!()
+      expect(sentSkus()).toEqual(['A', 'B'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })

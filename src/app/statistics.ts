@@ -85,7 +85,29 @@ function send(services: AppServices, op: 'recordUserStatistics' | 'recordUserRes
     outboxes.set(services.api, box)
   }
   box.waiting.push(() => callerFor(services.api)(op, record))
-  pump(box)
+  pumpWhenIdle(box)
+}
+
+/** The longest a record waits for the browser to be idle. */
+export const STATISTICS_IDLE_MS = 1000
+
+/**
+ * Where the browser can tell, records leave once it is idle: those a tap makes
+ * never compete with the requests, the replies and the frame of the page it
+ * opens. Elsewhere at once.
+ */
+function pumpWhenIdle(box: Outbox) {
+  const idle = globalThis.requestIdleCallback
+  if (!idle) return pump(box)
+  if (box.idleAsked) return
+  box.idleAsked = true
+  idle(
+    () => {
+      box.idleAsked = false
+      pump(box)
+    },
+    { timeout: STATISTICS_IDLE_MS },
+  )
 }
 
 /**
@@ -99,6 +121,8 @@ export const STATISTICS_IN_FLIGHT = 2
 interface Outbox {
   running: number
   waiting: (() => Promise<unknown>)[]
+  /** A pump waits for the browser's next idle moment. */
+  idleAsked?: boolean
 }
 
 const outboxes = new WeakMap<object, Outbox>()
