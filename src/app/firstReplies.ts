@@ -10,6 +10,7 @@ import type { OperationName } from '../api/client'
 import type { ReplyOf } from '../api/replies'
 import type { Query } from '../platform/platform'
 import type { AppServices, PageContext } from './services'
+import { whenIdle } from './idle'
 
 /** How long after it was asked a first reply may still be taken. */
 export const FIRST_REPLY_MS = 10000
@@ -92,16 +93,7 @@ export function prepareFirst(services: AppServices, path: string, query: Query, 
   // task after its paint. (A reply of `call` never rejects; should one hang,
   // the wait ends anyway.)
   void Promise.all(asked)
-    .then(
-      () =>
-        new Promise<void>((ok) => {
-          const idle = globalThis.requestIdleCallback
-          const frame = globalThis.requestAnimationFrame
-          if (idle) idle(() => ok())
-          else if (frame) frame(() => timers.setTimeout(ok, 0))
-          else timers.setTimeout(ok, 0)
-        }),
-    )
+    .then(() => new Promise<void>((ok) => whenIdle(ok, (fn, ms) => timers.setTimeout(fn, ms))))
     .then(firstScreenDrawn)
   timers.setTimeout(firstScreenDrawn, FIRST_SCREEN_WAIT_MS)
   if (replies.size) keep(services, () => true).push({ page: pageOf(path, query), owner, at: timers.now(), replies })

@@ -3,17 +3,8 @@
 // what the user sees first, and the rest follows without holding it up.
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue'
 
-/** The task after the next frame has been painted (at once where there are no frames). */
-export function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void setTimeout(fn, 0))
-  else setTimeout(fn, 0)
-}
-
-/** When the browser has a moment with nothing to do (after the next paint where it cannot tell). */
-export function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 })
-  else afterPaint(fn)
-}
+export { afterPaint, whenIdle } from './idle'
+import { afterPaint, whenIdle } from './idle'
 
 /**
  * A long list drawn without holding up the first frame: its first runs at
